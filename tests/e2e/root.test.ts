@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { resetBackend, setConfigActive } from './fixtures';
+
+const NO_CONFIG = "No active global config found. May be you don't have an internet connection.";
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('an active configuration opens the signed-in gate', async ({ page }) => {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('global-configs/active')) seen.push(r.headers()['x-auth-token'] ?? '(none)');
+  });
+  await page.goto('/');
+  await expect(page.getByText(NO_CONFIG)).toHaveCount(0);
+  await expect(page.locator('input[name="phone"], [data-testid="gate"]').first()).toBeVisible();
+  // Asked once, without a token.
+  expect(seen).toEqual(['(none)']);
+});
+
+test('an inactive configuration shows the no-configuration text', async ({ page, request }) => {
+  await setConfigActive(request, false);
+  await page.goto('/');
+  await expect(page.getByText(NO_CONFIG)).toBeVisible();
+});
+
+test('an unreachable backend shows the same text and nothing crashes', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.getByText(NO_CONFIG)).toBeVisible();
+  expect(errors).toEqual([]);
+});
