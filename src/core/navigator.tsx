@@ -17,7 +17,6 @@ type OutletEl = HTMLElement & {
 };
 
 declare module 'react' {
-  // biome-ignore lint/style/noNamespace: JSX intrinsic element declaration
   namespace JSX {
     interface IntrinsicElements {
       'ion-router-outlet': React.DetailedHTMLProps<React.HTMLAttributes<HTMLElement>, HTMLElement>;
@@ -155,8 +154,9 @@ export class NavController implements Nav {
 
   /** Android back button: pop when there is something to pop, else let the next handler run. */
   onBackButton = (ev: Event) => {
-    const detail = (ev as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>)
-      .detail;
+    const detail = (
+      ev as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
+    ).detail;
     detail.register(0, (next) => {
       if (this.entries.length > 0) this.pop();
       else next();
@@ -219,7 +219,8 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
       const leaving = pages.current.get(t.leaving);
       if (!entering) continue;
       const done = () => {
-        if (t.direction === 'back' || nav.leaving.some((e) => e.key === t.leaving)) nav.removeLeaving(t.leaving);
+        if (t.direction === 'back' || nav.leaving.some((e) => e.key === t.leaving))
+          nav.removeLeaving(t.leaving);
       };
       const o = outlet.current;
       if (o && typeof o.commit === 'function') {

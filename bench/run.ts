@@ -1,0 +1,110 @@
+// Prints figures; never fails a build. Run with `npm run bench` after `npm run build`.
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { serve } from '@hono/node-server';
+import { chromium, type Page } from 'playwright';
+import { createServer } from '../devserver/app.ts';
+import { chromiumArgs, chromiumPath } from '../tests/chromium.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+function mainChunk(): { file: string; raw: number; gzip: number } {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('no entry script in dist/index.html');
+  const bytes = readFileSync(join('dist', src));
+  return { file: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+async function throttled(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+async function firstScreen(page: Page, base: string): Promise<number> {
+  await throttled(page);
+  const t0 = Date.now();
+  await page.goto(base);
+  await page
+    .locator('input[name="phone"]')
+    .or(page.getByText('No active global config found', { exact: false }))
+    .first()
+    .waitFor({ state: 'visible' });
+  return Date.now() - t0;
+}
+
+async function main() {
+  if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
+  const chunk = mainChunk();
+  console.log(
+    `main chunk ${chunk.file}: ${(chunk.raw / 1024).toFixed(1)} kB, ${(chunk.gzip / 1024).toFixed(1)} kB gzip`,
+  );
+  const jsTotal = readdirSync('dist/assets')
+    .filter((f) => f.endsWith('.js'))
+    .reduce((n, f) => n + gzipSync(readFileSync(join('dist/assets', f))).length, 0);
+  console.log(`all JS chunks: ${(jsTotal / 1024).toFixed(1)} kB gzip`);
+
+  const srv = createServer({
+    dbFile: ':memory:',
+    dataDir: mkdtempSync(join(tmpdir(), 'gym-bench-')),
+    dev: true,
+    appDir: 'dist',
+  });
+  const port = 8795;
+  const http = serve({ fetch: srv.app.fetch, port, hostname: '127.0.0.1' });
+  const base = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const phone = {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    };
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ctx = await browser.newContext(phone);
+      times.push(await firstScreen(await ctx.newPage(), base));
+      await ctx.close();
+    }
+    console.log(
+      `navigation to first screen (${THROTTLE}x CPU throttling, median of ${RUNS}): ${median(times)} ms  [${times.join(', ')}]`,
+    );
+
+    const signInBench = './signInToHome.ts';
+    if (existsSync(new URL(signInBench, import.meta.url))) {
+      const { benchSignInToHome } = (await import(signInBench)) as {
+        benchSignInToHome(page: Page, base: string): Promise<number>;
+      };
+      const st: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        srv.reset();
+        const ctx = await browser.newContext(phone);
+        const page = await ctx.newPage();
+        await throttled(page);
+        st.push(await benchSignInToHome(page, base));
+        await ctx.close();
+      }
+      console.log(
+        `sign-in tap to member home (${THROTTLE}x CPU throttling, median of ${RUNS}): ${median(st)} ms  [${st.join(', ')}]`,
+      );
+    }
+  } finally {
+    await browser.close();
+    http.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

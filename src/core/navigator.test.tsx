@@ -1,0 +1,150 @@
+import { IonApp, IonButton, IonContent } from '@ionic/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Nav, NavigatorHost, useNav } from './navigator';
+
+// Let a back step still under way from the previous test land before the next host listens.
+afterEach(async () => {
+  cleanup();
+  await new Promise((r) => setTimeout(r, 150));
+});
+
+let nav: Nav;
+function Grab() {
+  nav = useNav();
+  return null;
+}
+
+function Page({ name }: { name: string }) {
+  const n = useNav();
+  return (
+    <IonContent>
+      <p>{name}</p>
+      <IonButton onClick={() => n.pop(`${name}-result`)}>close {name}</IonButton>
+    </IonContent>
+  );
+}
+
+function setup() {
+  return render(
+    <IonApp>
+      <NavigatorHost
+        root={
+          <>
+            <Grab />
+            <p>root page</p>
+          </>
+        }
+      />
+    </IonApp>,
+  );
+}
+
+const visible = (text: string) => {
+  const page = screen.getByText(text).closest('.ion-page');
+  return (
+    !!page && !page.classList.contains('ion-page-hidden') && !page.classList.contains('ion-page-invisible')
+  );
+};
+
+describe('NavigatorHost', () => {
+  it('resolves a push with the value it is popped with, and the screen beneath keeps its state', async () => {
+    setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(<Page name="first" />);
+    });
+    await waitFor(() => expect(visible('first')).toBe(true));
+    expect(nav.depth).toBe(2);
+    screen.getByText('close first').click();
+    await expect(result).resolves.toBe('first-result');
+    await waitFor(() => expect(screen.queryByText('first')).toBeNull());
+    expect(screen.getByText('root page')).toBeTruthy();
+    expect(nav.depth).toBe(1);
+  });
+
+  it('browser back pops the top screen and resolves it with undefined', async () => {
+    setup();
+    let r1: Promise<unknown> | undefined;
+    let r2: Promise<unknown> | undefined;
+    act(() => {
+      r1 = nav.push(<Page name="one" />);
+    });
+    await waitFor(() => expect(visible('one')).toBe(true));
+    act(() => {
+      r2 = nav.push(<Page name="two" />);
+    });
+    await waitFor(() => expect(visible('two')).toBe(true));
+    history.back();
+    await expect(r2).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('two')).toBeNull());
+    await waitFor(() => expect(visible('one')).toBe(true));
+    act(() => nav.popToRoot());
+    await expect(r1).resolves.toBeUndefined();
+    await waitFor(() => expect(nav.depth).toBe(1));
+  });
+
+  it('a push right after a pop is kept, not undone by the pending back step', async () => {
+    setup();
+    act(() => {
+      void nav.push(<Page name="a" />);
+    });
+    await waitFor(() => expect(visible('a')).toBe(true));
+    act(() => {
+      nav.pop();
+      void nav.push(<Page name="b" />);
+    });
+    await waitFor(() => expect(visible('b')).toBe(true));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(nav.depth).toBe(2);
+    expect(screen.queryByText('a')).toBeNull();
+    expect(visible('b')).toBe(true);
+  });
+
+  it('replace swaps the top screen and hands its result to the original push', async () => {
+    setup();
+    let r: Promise<unknown> | undefined;
+    act(() => {
+      r = nav.push(<Page name="x" />);
+    });
+    await waitFor(() => expect(visible('x')).toBe(true));
+    act(() => nav.replace(<Page name="y" />));
+    await waitFor(() => expect(visible('y')).toBe(true));
+    await waitFor(() => expect(screen.queryByText('x')).toBeNull());
+    screen.getByText('close y').click();
+    await expect(r).resolves.toBe('y-result');
+  });
+});
+
+describe('Android back button', () => {
+  it('pops when a screen is pushed, else hands on to the next handler', async () => {
+    setup();
+    // Mimics Ionic's dispatcher: every listener registers, the highest priority runs.
+    const press = () => {
+      let next = false;
+      const handlers: { priority: number; handler: (n: () => void) => void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: (n: () => void) => void) =>
+              handlers.push({ priority, handler }),
+          },
+        }),
+      );
+      const top = handlers.reduce((a, b) => (b.priority >= a.priority ? b : a));
+      top.handler(() => {
+        next = true;
+      });
+      return next;
+    };
+    let r: Promise<unknown> | undefined;
+    act(() => {
+      r = nav.push(<Page name="p" />);
+    });
+    await waitFor(() => expect(visible('p')).toBe(true));
+    expect(press()).toBe(false);
+    await expect(r).resolves.toBeUndefined();
+    await waitFor(() => expect(nav.depth).toBe(1));
+    expect(press()).toBe(true);
+  });
+});
