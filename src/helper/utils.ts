@@ -1,0 +1,1 @@
+export { getAuthHeader } from '../services/http';

@@ -1,0 +1,60 @@
+import { apiRoot } from '../core/settings';
+import { headersFor, send } from './http';
+
+/**
+ * A picked picture as the platform picker hands it over. A browser `File` fits as it is; on a
+ * device `name` is the file's path there.
+ */
+export interface PickedFile {
+  readonly name: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The picture kinds the backend stores, each under its own upload address. */
+export const PICTURE_KINDS = [
+  'profile-picture',
+  'NID',
+  'documents-images',
+  'personal-photos',
+  'muscle-group-image',
+  'exercise-images',
+  'routine-images',
+  'diet-images',
+  'blog-images',
+  'category-images',
+  'product-images',
+  'service-images',
+  'notification-images',
+  'gym-images',
+  'global-config-images',
+  'suggested-images',
+] as const;
+export type PictureKind = (typeof PICTURE_KINDS)[number];
+
+/** Standard Base64 with padding, no line breaks; chunked so large pictures do not overflow the stack. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: called on the class, but a service class like all the others
+export class ImageUploaderService {
+  /** The full upload address of one picture kind. */
+  static uploadUrl(kind: PictureKind): string {
+    return `${apiRoot()}upload/${kind}?fromFlutter=true`;
+  }
+
+  /**
+   * Sends the picture as one form field, `image` = name + "#@" + Base64 of the bytes, with the token
+   * alone as header. A 200 reply's body is the stored path as plain text.
+   */
+  static async uploadImage(file: PickedFile, uploadUrl: string) {
+    const headers = await headersFor('tokenOnly');
+    // Read before sending: an unreadable file fails the upload without a request.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    return send('POST', uploadUrl, headers, { form: { image: `${file.name}#@${toBase64(bytes)}` } });
+  }
+}
