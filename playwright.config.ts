@@ -27,7 +27,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/api/v/1.0.0/global-configs/active`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), DB_FILE: ':memory:', DATA_DIR: `/tmp/gym-e2e-data-${PORT}`, NODE_ENV: 'development' },
+    env: {
+      PORT: String(PORT),
+      DB_FILE: ':memory:',
+      DATA_DIR: `/tmp/gym-e2e-data-${PORT}`,
+      NODE_ENV: 'development',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },
