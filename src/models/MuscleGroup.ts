@@ -1,0 +1,23 @@
+// A muscle group that exercises train.
+
+import { type JsonObject, JsonReader } from './json';
+import { assignInit, type Init } from './recordSupport';
+
+export class MuscleGroup {
+  _id = '';
+  title = '';
+  image = '';
+
+  constructor(init: Init<MuscleGroup> = {}) {
+    assignInit(this, init);
+  }
+
+  static fromJson(json: unknown): MuscleGroup {
+    const r = new JsonReader(json, 'MuscleGroup');
+    return new MuscleGroup({ _id: r.text('_id'), title: r.text('title'), image: r.text('image') });
+  }
+
+  toJson(): JsonObject {
+    return { title: this.title, image: this.image };
+  }
+}
