@@ -6,7 +6,17 @@ import { chromiumArgs, chromiumPath } from './tests/chromium.ts';
 export default defineConfig({
   plugins: [react()],
   optimizeDeps: {
-    include: ['react', 'react-dom/client', 'react/jsx-dev-runtime', '@ionic/react', '@testing-library/react'],
+    include: [
+      'react',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      '@ionic/react',
+      '@testing-library/react',
+      '@capacitor/core',
+      '@capacitor/preferences',
+      '@capacitor/push-notifications',
+      '@aparajita/capacitor-secure-storage',
+    ],
   },
   test: {
     projects: [
