@@ -1,0 +1,69 @@
+// Stands in for the push-messaging service on the web: every open event stream receives every
+// message as one server-sent event, and a comment line every 15 s keeps proxies from closing it.
+
+import { randomUUID } from 'node:crypto';
+
+export interface PushMessage {
+  messageId: string;
+  notification?: { title: string; body: string };
+  data: Record<string, unknown>;
+}
+
+const PING_MS = 15_000;
+const encoder = new TextEncoder();
+
+interface Stream {
+  send(chunk: string): void;
+  close(): void;
+}
+
+export class PushHub {
+  private readonly streams = new Set<Stream>();
+
+  get openStreams(): number {
+    return this.streams.size;
+  }
+
+  /** A fresh event stream for one listener; it leaves the hub when the listener goes away. */
+  open(): ReadableStream<Uint8Array> {
+    let stream: Stream | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const hub = this.streams;
+    return new ReadableStream<Uint8Array>({
+      start(controller) {
+        stream = {
+          send(chunk) {
+            try {
+              controller.enqueue(encoder.encode(chunk));
+            } catch {
+              this.close();
+            }
+          },
+          close() {
+            if (timer) clearInterval(timer);
+            if (stream) hub.delete(stream);
+          },
+        };
+        hub.add(stream);
+        // An opening comment lets the browser fire `open` at once.
+        stream.send(': connected\n\n');
+        timer = setInterval(() => stream?.send(': ping\n\n'), PING_MS);
+        timer.unref?.();
+      },
+      cancel() {
+        stream?.close();
+      },
+    });
+  }
+
+  send(notification: PushMessage['notification'], data: Record<string, unknown> = {}): PushMessage {
+    const msg: PushMessage = { messageId: randomUUID(), ...(notification ? { notification } : {}), data };
+    const chunk = `data: ${JSON.stringify(msg)}\n\n`;
+    for (const s of [...this.streams]) s.send(chunk);
+    return msg;
+  }
+
+  closeAll(): void {
+    for (const s of [...this.streams]) s.close();
+  }
+}

@@ -1,0 +1,190 @@
+// Counter orders: the backend prices each order from its lines and gives it an invoice number.
+
+import { type ApiApp, type Deps, presenter, requireRole } from '../context.ts';
+import { badRequest, type JsonObject, json, pageOf, readObject, readPaging } from '../http.ts';
+import { applyFilter, type Filter, newestFirst } from '../resources.ts';
+import { gymOf, isAdmin, MONEY, reachesGym, typeOf } from '../rights.ts';
+import {
+  bool,
+  checkField,
+  custom,
+  type Fields,
+  listOf,
+  number,
+  readFields,
+  ref,
+  text,
+  textList,
+} from '../schema.ts';
+import type { Doc, Store } from '../store.ts';
+
+const amount = custom((v, key) => {
+  if (v === null || v === undefined) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`\`${key}\` must be a number.`);
+  return v;
+});
+
+const textOrNull = custom((v, key) => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
+  return v;
+});
+
+/** The copy of a product or service that an order line carries. */
+const productCopy: Fields = {
+  title: text,
+  description: textOrNull,
+  images: custom((v, k, s) => (v === null || v === undefined ? [] : checkField(textList, v, k, s))),
+  salePrice: amount,
+  purchasePrice: amount,
+  weight: textOrNull,
+  country: textOrNull,
+  category: textOrNull,
+  brand: textOrNull,
+  stock: amount,
+  hideFromCustomer: bool,
+  available: bool,
+};
+const serviceCopy: Fields = {
+  title: text,
+  description: textOrNull,
+  images: productCopy.images!,
+  price: amount,
+};
+
+function line(kind: 'product' | 'service', copy: Fields) {
+  return (v: JsonObject, key: string, store: Store): JsonObject => {
+    const item = v[kind];
+    if (item !== null && item !== undefined && (typeof item !== 'object' || Array.isArray(item))) {
+      throw badRequest(`\`${key}.${kind}\` must be an object.`);
+    }
+    const quantity = checkField(number, v.quantity, `${key}.quantity`, store);
+    if (typeof quantity !== 'number' || quantity <= 0)
+      throw badRequest(`\`${key}.quantity\` must be above 0.`);
+    return { [kind]: item ? readFields(copy, item as JsonObject, store) : null, quantity };
+  };
+}
+
+const orderFields: Fields = {
+  productDetailsList: listOf(line('product', productCopy)),
+  serviceDetailsList: listOf(line('service', serviceCopy)),
+  discount: amount,
+  customer: ref('users'),
+  paidAmount: amount,
+  type: custom((v, key) => {
+    if (v === null || v === undefined) return '';
+    if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
+    return v;
+  }),
+};
+
+const money = (n: number) => Math.round(n * 100) / 100;
+const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+
+interface PricedLines {
+  totalProductPrice: number;
+  totalServicePrice: number;
+  totalPrice: number;
+  finalPrice: number;
+  profit: number;
+}
+
+/** The order's prices: sale prices times quantities, less the discount; profit over purchase prices. */
+export function priceOrder(products: JsonObject[], services: JsonObject[], discount: number): PricedLines {
+  let totalProductPrice = 0;
+  let cost = 0;
+  for (const l of products) {
+    const p = (l.product ?? {}) as JsonObject;
+    totalProductPrice += n(p.salePrice) * n(l.quantity);
+    cost += n(p.purchasePrice) * n(l.quantity);
+  }
+  let totalServicePrice = 0;
+  for (const l of services) totalServicePrice += n(((l.service ?? {}) as JsonObject).price) * n(l.quantity);
+  const totalPrice = totalProductPrice + totalServicePrice;
+  return {
+    totalProductPrice: money(totalProductPrice),
+    totalServicePrice: money(totalServicePrice),
+    totalPrice: money(totalPrice),
+    finalPrice: money(totalPrice - discount),
+    profit: money(totalPrice - cost - discount),
+  };
+}
+
+export function nextInvoiceNumber(store: Store): string {
+  const next = Number(store.getMeta('invoiceCounter') ?? '0') + 1;
+  store.setMeta('invoiceCounter', String(next));
+  return `INV-${String(next).padStart(6, '0')}`;
+}
+
+const ORDER_FILTERS: Record<string, Filter> = {
+  invoiceNumber: { kind: 'contains', field: 'invoiceNumber' },
+  type: { kind: 'exact', field: 'type' },
+  from: { kind: 'from', field: 'createdAt' },
+  to: { kind: 'to', field: 'createdAt' },
+  customer: { kind: 'exact', field: 'customer' },
+};
+
+export function orderRoutes(api: ApiApp, deps: Deps): void {
+  const { store } = deps;
+
+  api.get('/orders', (c) => {
+    const viewer = requireRole(c, [...MONEY, 'ADMIN', 'MEMBER']);
+    const paging = readPaging(c, 20);
+    const tests: ((d: Doc) => boolean)[] = [(d) => reachesGym(viewer, d.gym)];
+    for (const [key, f] of Object.entries(ORDER_FILTERS)) {
+      const value = c.req.query(key);
+      if (value) tests.push(applyFilter(f, key, value, store));
+    }
+    // A member only ever sees the orders in which they are the customer.
+    if (typeOf(viewer) === 'MEMBER') tests.push((d) => d.customer === viewer._id);
+    const orders = store
+      .all('orders')
+      .filter((d) => tests.every((t) => t(d)))
+      .sort(newestFirst);
+    const summary = { totalPrice: 0, totalDiscount: 0, totalPaid: 0, totalProfit: 0 };
+    for (const o of orders) {
+      summary.totalPrice += n(o.totalPrice);
+      summary.totalDiscount += n(o.discount);
+      summary.totalPaid += n(o.paidAmount);
+      summary.totalProfit += n(o.profit);
+    }
+    for (const k of Object.keys(summary) as (keyof typeof summary)[]) summary[k] = money(summary[k]);
+    const p = presenter(c, deps);
+    return json({
+      content: pageOf(orders, paging).map((o) => p.order(o)),
+      summary,
+      totalElements: orders.length,
+    });
+  });
+
+  api.post('/orders/create', async (c) => {
+    const viewer = requireRole(c, MONEY);
+    const fields = readFields(orderFields, await readObject(c), store);
+    const products = (fields.productDetailsList ?? []) as JsonObject[];
+    const services = (fields.serviceDetailsList ?? []) as JsonObject[];
+    if (products.length === 0 && services.length === 0)
+      throw badRequest('An order needs at least one product or service.');
+    const discount = n(fields.discount);
+    if (discount < 0) throw badRequest('`discount` must not be negative.');
+    const customer = typeof fields.customer === 'string' ? store.get('users', fields.customer) : null;
+    if (customer && !isAdmin(viewer) && !reachesGym(viewer, customer.gym)) {
+      throw badRequest('`customer` names no known record.');
+    }
+    const prices = priceOrder(products, services, discount);
+    const doc = store.transaction(() =>
+      store.insert('orders', {
+        productDetailsList: products,
+        serviceDetailsList: services,
+        discount,
+        customer: customer?._id ?? null,
+        paidAmount: n(fields.paidAmount),
+        type: fields.type ?? '',
+        ...prices,
+        invoiceNumber: nextInvoiceNumber(store),
+        gym: gymOf(viewer) ?? customer?.gym ?? null,
+        createdBy: viewer._id,
+      }),
+    );
+    return json(presenter(c, deps).order(doc));
+  });
+}

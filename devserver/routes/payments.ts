@@ -1,0 +1,156 @@
+// Member payments: the list with its filters, taking a payment and cancelling one. A payment moves
+// the member's balance and paid-until date; a cancellation moves them back.
+
+import { type ApiApp, type Deps, presenter, requireRole } from '../context.ts';
+import { badRequest, forbidden, type JsonObject, json, readObject } from '../http.ts';
+import { mountResource, type Resource, reachable } from '../resources.ts';
+import { isAdmin, MONEY, ownsGymRecord, reachesGym } from '../rights.ts';
+import { custom, date, number, readFields, ref } from '../schema.ts';
+import type { Doc, Store } from '../store.ts';
+
+export const PAYMENT_TYPES = [
+  'REGULAR_PAYMENT',
+  'DUE_PAYMENT',
+  'ADMISSION',
+  'SETTLEMENT',
+  'ADJUSTMENT',
+  'REFUND',
+];
+export const PAYMENT_METHODS = ['CASH', 'BKASH', 'ROCKET', 'NAGAD', 'CARD', 'BANK', 'CHECK', 'OTHER'];
+
+const oneOf = (values: string[], fallback: string | null) =>
+  custom((v, key) => {
+    if (v === null || v === undefined || v === '') return fallback;
+    if (typeof v !== 'string' || !values.includes(v))
+      throw badRequest(`\`${key}\` must be one of ${values.join(', ')}.`);
+    return v;
+  });
+
+const paymentFields = {
+  paidAmount: number,
+  totalAmount: number,
+  admissionFee: number,
+  due: number,
+  discount: number,
+  user: ref('users'),
+  paymentType: oneOf(PAYMENT_TYPES, 'REGULAR_PAYMENT'),
+  paymentMethod: oneOf(PAYMENT_METHODS, null),
+  paymentPackage: ref('payment-packages'),
+  clearTo: date,
+  dateFrom: date,
+  userPreviousBalance: number,
+};
+
+/** The package filter is typed by hand: a package id, or a part of the package's title. */
+function packageMatches(doc: Doc, value: string, store: Store): boolean {
+  if (doc.paymentPackage === value) return true;
+  const pkg =
+    typeof doc.paymentPackage === 'string' ? store.get('payment-packages', doc.paymentPackage) : null;
+  return (
+    pkg !== null &&
+    String(pkg.title ?? '')
+      .toLowerCase()
+      .includes(value.toLowerCase())
+  );
+}
+
+export const paymentsResource: Resource = {
+  path: 'payments',
+  fields: {},
+  scoped: true,
+  list: [...MONEY, 'ADMIN', 'TRAINER'],
+  filters: {
+    from: { kind: 'from', field: 'createdAt' },
+    to: { kind: 'to', field: 'createdAt' },
+    user: { kind: 'exact', field: 'user' },
+    paymentType: { kind: 'exact', field: 'paymentType' },
+    paymentMethod: { kind: 'exact', field: 'paymentMethod' },
+    paymentPackage: { kind: 'test', test: packageMatches },
+  },
+};
+
+const CANCEL = ['SUPER_ADMIN', 'GYM_OWNER'] as const;
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The member's balance after a payment: its own change on top of the balance held now. */
+export function balanceAfter(member: Doc, payment: JsonObject): number {
+  const change = num(payment.due) - num(payment.userPreviousBalance);
+  return Math.round((num(member.balance) + change) * 100) / 100;
+}
+
+export function paymentRoutes(api: ApiApp, deps: Deps): void {
+  const { store } = deps;
+  mountResource(api, paymentsResource, deps);
+
+  api.post('/payments/create', async (c) => {
+    const viewer = requireRole(c, MONEY);
+    const fields = readFields(paymentFields, await readObject(c), store);
+    if (typeof fields.paidAmount !== 'number') throw badRequest('`paidAmount` is required.');
+    if (fields.paidAmount < 0) throw badRequest('`paidAmount` must not be negative.');
+    const member = typeof fields.user === 'string' ? store.get('users', fields.user) : null;
+    if (!member) throw badRequest('A payment needs a member.');
+    if (!isAdmin(viewer) && !reachesGym(viewer, member.gym))
+      throw forbidden('This member belongs to another gym.');
+    const pkg =
+      typeof fields.paymentPackage === 'string' ? store.get('payment-packages', fields.paymentPackage) : null;
+    if (pkg && !reachesGym(viewer, pkg.gym)) throw badRequest('`paymentPackage` names no known record.');
+    const given = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== null));
+    const payment = {
+      totalAmount: 0,
+      admissionFee: 0,
+      due: 0,
+      discount: 0,
+      userPreviousBalance: num(member.balance),
+      paymentPackage: null,
+      paymentMethod: null,
+      clearTo: null,
+      dateFrom: null,
+      ...given,
+      canceled: false,
+      gym: member.gym ?? null,
+      createdBy: viewer._id,
+    };
+    const doc = store.transaction(() => {
+      const saved = store.insert('payments', payment);
+      store.update('users', member._id, {
+        balance: balanceAfter(member, payment),
+        ...(payment.clearTo ? { paymentClearTo: payment.clearTo } : {}),
+      });
+      return saved;
+    });
+    return json(presenter(c, deps).payment(doc));
+  });
+
+  api.put('/payments/cancel/:id', (c) => {
+    const viewer = requireRole(c, CANCEL);
+    const payment = reachable(paymentsResource, deps, viewer, c.req.param('id'));
+    if (!ownsGymRecord(viewer, payment.gym)) throw forbidden('This payment belongs to another gym.');
+    if (payment.canceled === true) throw badRequest('This payment is already canceled.');
+    const doc = store.transaction(() => {
+      const member = typeof payment.user === 'string' ? store.get('users', payment.user) : null;
+      if (member) {
+        const later = store.find(
+          'payments',
+          (p) =>
+            p.user === member._id &&
+            p.canceled !== true &&
+            p._id !== payment._id &&
+            p.createdAt > payment.createdAt,
+        );
+        const change = num(payment.due) - num(payment.userPreviousBalance);
+        store.update('users', member._id, {
+          balance: Math.round((num(member.balance) - change) * 100) / 100,
+          // Only the latest payment decides the paid-until date, so only its cancellation moves it back.
+          ...(later.length === 0 ? { paymentClearTo: payment.dateFrom ?? null } : {}),
+        });
+      }
+      return store.update('payments', payment._id, {
+        canceled: true,
+        canceledAt: new Date().toISOString(),
+        canceledBy: viewer._id,
+      });
+    });
+    return json(presenter(c, deps).payment(doc as Doc));
+  });
+}

@@ -1,0 +1,415 @@
+// Sign-in, the own profile, accounts managed by staff and the staff's user list.
+
+import { type ApiApp, type ApiContext, type Deps, presenter, requireRole, viewerOf } from '../context.ts';
+import {
+  badRequest,
+  forbidden,
+  isObject,
+  type JsonObject,
+  json,
+  message,
+  notFound,
+  pageOf,
+  plainText,
+  readForm,
+  readObject,
+  readPaging,
+} from '../http.ts';
+import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../passwords.ts';
+import { EVERYONE, gymOf, isAdmin, isUserType, MANAGES, managesUser, STAFF, typeOf } from '../rights.ts';
+import { custom, date, type Fields, int, number, readFields, text, textList } from '../schema.ts';
+import { type Doc, isId, type Store } from '../store.ts';
+
+const truncIntOrNull = custom((v, key) => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`\`${key}\` must be a number.`);
+  return Math.trunc(v);
+});
+
+const textOrNull = custom((v, key) => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
+  return v;
+});
+
+/** Every user field a request may write; each call picks its own keys from these. */
+const userFields: Fields = {
+  userId: text,
+  fullName: text,
+  phone: text,
+  email: text,
+  gender: text,
+  type: text,
+  age: truncIntOrNull,
+  height: number,
+  weight: number,
+  profession: text,
+  personalPhotoList: textList,
+  profilePicture: textOrNull,
+  monthlyFee: number,
+  paymentClearTo: date,
+  balance: number,
+  dactoraId: truncIntOrNull,
+  NIDBack: text,
+  NIDFront: text,
+  documents: textList,
+  address: text,
+  chest: number,
+  arms: number,
+  waist: number,
+  religion: text,
+  bloodGroup: text,
+  emergencyContact: text,
+  card: int,
+};
+
+const pick = (keys: readonly string[]): Fields =>
+  Object.fromEntries(keys.map((k) => [k, userFields[k]!]).filter(([, spec]) => spec !== undefined));
+
+const CREATE = pick(Object.keys(userFields));
+const UPDATE = pick([
+  'phone',
+  'userId',
+  'fullName',
+  'email',
+  'age',
+  'height',
+  'weight',
+  'profession',
+  'gender',
+  'profilePicture',
+  'dactoraId',
+  'monthlyFee',
+  'paymentClearTo',
+  'NIDBack',
+  'NIDFront',
+  'documents',
+  'address',
+  'chest',
+  'arms',
+  'waist',
+  'religion',
+  'bloodGroup',
+  'card',
+  'type',
+]);
+const APPROVE = pick([
+  'phone',
+  'userId',
+  'fullName',
+  'email',
+  'age',
+  'height',
+  'weight',
+  'profession',
+  'gender',
+  'profilePicture',
+  'monthlyFee',
+  'paymentClearTo',
+  'balance',
+  'NIDBack',
+  'NIDFront',
+  'documents',
+  'address',
+  'chest',
+  'arms',
+  'waist',
+  'religion',
+  'bloodGroup',
+]);
+const PROFILE = pick([
+  'phone',
+  'fullName',
+  'email',
+  'age',
+  'height',
+  'weight',
+  'profession',
+  'gender',
+  'profilePicture',
+  'NIDBack',
+  'NIDFront',
+  'documents',
+  'address',
+  'chest',
+  'arms',
+  'waist',
+  'religion',
+  'bloodGroup',
+]);
+
+export function findByPhone(store: Store, phone: string): Doc | null {
+  const wanted = phone.trim();
+  const withPrefix = wanted.startsWith('+') ? wanted : `+88${wanted}`;
+  return (
+    store.findOne('users', (u) => u.phone === wanted) ?? store.findOne('users', (u) => u.phone === withPrefix)
+  );
+}
+
+function checkPhone(store: Store, phone: unknown, selfId: string | null): void {
+  if (phone === undefined) return;
+  if (typeof phone !== 'string' || phone.trim() === '') throw badRequest('Phone number is required.');
+  const taken = store.findOne('users', (u) => u.phone === phone && u._id !== selfId);
+  if (taken) throw badRequest('An account with this phone number already exists.');
+}
+
+function checkNewPassword(v: unknown): string {
+  if (typeof v !== 'string' || v.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+  }
+  return v;
+}
+
+/** A user by the id in the path, 404 unless the viewer works in that user's gym. */
+function targetUser(deps: Deps, viewer: Doc, id: string): Doc {
+  const user = isId(id) ? deps.store.get('users', id) : null;
+  if (!user) throw notFound('User not found.');
+  if (!isAdmin(viewer) && user.gym !== gymOf(viewer) && user._id !== viewer._id)
+    throw notFound('User not found.');
+  return user;
+}
+
+function managed(viewer: Doc, target: Doc, newType?: unknown): void {
+  if (!managesUser(viewer, target)) throw forbidden(`You cannot manage ${String(target.type)} accounts.`);
+  if (newType !== undefined && newType !== target.type && !managesUser(viewer, target, newType)) {
+    throw forbidden(`You cannot make an account ${String(newType)}.`);
+  }
+}
+
+// The user search panel's choices, sent as their display texts.
+
+const now = () => Date.now();
+const clearedMs = (u: Doc) =>
+  typeof u.paymentClearTo === 'string' ? Date.parse(u.paymentClearTo) : Number.NaN;
+const inPackage = (u: Doc) => clearedMs(u) >= now();
+const owes = (u: Doc) => typeof u.balance === 'number' && u.balance < 0;
+
+const PAYMENT_STATUS: Record<string, (u: Doc) => boolean> = {
+  All: () => true,
+  'In package and full paid': (u) => inPackage(u) && !owes(u),
+  'In package with due': (u) => inPackage(u) && owes(u),
+  'Package expired': (u) => !inPackage(u),
+  'Package expired with dues': (u) => !inPackage(u) && owes(u),
+};
+
+const byCreated = (a: Doc, b: Doc) => a.createdAt.localeCompare(b.createdAt) || a._id.localeCompare(b._id);
+const byCleared = (a: Doc, b: Doc) => {
+  const x = clearedMs(a);
+  const y = clearedMs(b);
+  if (Number.isNaN(x) || Number.isNaN(y)) return Number.isNaN(x) ? (Number.isNaN(y) ? 0 : 1) : -1;
+  return x - y;
+};
+
+const SORT: Record<string, (a: Doc, b: Doc) => number> = {
+  'Registration descending': (a, b) => byCreated(b, a),
+  'Registration ascending': byCreated,
+  'Package ending date descending': (a, b) => byCleared(b, a),
+  'Package ending date ascending': byCleared,
+};
+
+/** The staff's user list with the search panel's filters. */
+export function listUsers(c: ApiContext, deps: Deps, viewer: Doc): Doc[] {
+  const q = (k: string) => c.req.query(k) ?? '';
+  const tests: ((u: Doc) => boolean)[] = [];
+  if (!isAdmin(viewer)) {
+    const gym = gymOf(viewer);
+    tests.push((u) => gym !== null && u.gym === gym);
+  }
+  const type = q('type');
+  if (type) tests.push((u) => u.type === type);
+  if (q('approved') === 'false') tests.push((u) => u.approved !== true && u.rejected !== true);
+  else tests.push((u) => u.approved === true);
+  const name = q('fullName').toLowerCase();
+  if (name)
+    tests.push((u) =>
+      String(u.fullName ?? '')
+        .toLowerCase()
+        .includes(name),
+    );
+  const phone = q('phone');
+  if (phone) tests.push((u) => String(u.phone ?? '').includes(phone));
+  const userId = q('userId');
+  if (userId) tests.push((u) => String(u.userId ?? '').toLowerCase() === userId.toLowerCase());
+  const trainer = q('trainer');
+  if (trainer) tests.push((u) => u.trainer === trainer);
+  if (q('onlyDue') === 'true') tests.push(owes);
+  const status = q('paymentStatus');
+  if (status) {
+    const test = PAYMENT_STATUS[status];
+    if (!test) throw badRequest(`Unknown payment status "${status}".`);
+    tests.push(test);
+  }
+  const sortBy = q('sortBy');
+  const sort = sortBy ? SORT[sortBy] : (a: Doc, b: Doc) => byCreated(b, a);
+  if (!sort) throw badRequest(`Unknown sort order "${sortBy}".`);
+  return deps.store
+    .all('users')
+    .filter((u) => tests.every((t) => t(u)))
+    .sort(sort);
+}
+
+function gymForNewUser(deps: Deps, viewer: Doc, body: JsonObject): string | null {
+  if (!isAdmin(viewer)) return gymOf(viewer);
+  const raw = isObject(body.gym) ? body.gym._id : body.gym;
+  return isId(raw) && deps.store.get('gyms', raw) ? raw : null;
+}
+
+export function userRoutes(api: ApiApp, deps: Deps): void {
+  const { store } = deps;
+  const show = (c: ApiContext, u: Doc) => presenter(c, deps).user(u);
+
+  const signIn = async (c: ApiContext) => {
+    const body = await readObject(c);
+    const { phone, password, fcmToken } = body;
+    if (typeof phone !== 'string' || typeof password !== 'string') {
+      throw badRequest('Phone number and password are required.');
+    }
+    const user = findByPhone(store, phone);
+    // A refusal is a 400: the app answers a 401 by signing in again, which would hide this message.
+    if (!user || !verifyPassword(password, user.password))
+      throw badRequest('Invalid phone number or password.');
+    if (user.approved !== true) throw badRequest('Your account is not approved yet.');
+    const token = store.createSession(
+      user._id,
+      typeof fcmToken === 'string' && fcmToken !== '' ? fcmToken : null,
+    );
+    return json({ token });
+  };
+  api.post('/auth//login', signIn);
+  api.post('/auth/login', signIn);
+
+  api.post('/auth/sign-out', (c) => {
+    const token = c.req.header('x-auth-token');
+    if (token) store.endSession(token);
+    return message('Signed out successfully.');
+  });
+
+  api.post('/users/already-exists-phone', async (c) => {
+    const phone = (await readForm(c)).get('phone') ?? '';
+    const digits = phone.trim();
+    const exists =
+      digits !== '' &&
+      store.findOne('users', (u) => u.phone === `+88${digits}` || u.phone === digits) !== null;
+    return plainText(exists ? 'true' : 'false');
+  });
+
+  api.get('/users/profile', (c) => json(show(c, viewerOf(c))));
+
+  api.put('/users/user-profile/update', async (c) => {
+    const viewer = viewerOf(c);
+    const fields = readFields(PROFILE, await readObject(c), store);
+    checkPhone(store, fields.phone, viewer._id);
+    return json(show(c, store.update('users', viewer._id, fields) as Doc));
+  });
+
+  api.put('/users/update-password', async (c) => {
+    const viewer = viewerOf(c);
+    const body = await readObject(c);
+    if (typeof body.currentPassword !== 'string' || !verifyPassword(body.currentPassword, viewer.password)) {
+      throw badRequest('Current password is incorrect.');
+    }
+    const password = checkNewPassword(body.newPassword);
+    store.update('users', viewer._id, { password: hashPassword(password) });
+    return message('Password updated successfully.');
+  });
+
+  api.post('/users/create', async (c) => {
+    const viewer = requireRole(c, STAFF);
+    const body = await readObject(c);
+    const fields = readFields(CREATE, body, store);
+    const type = fields.type;
+    if (!isUserType(type)) throw badRequest('`type` must be a user type.');
+    if (!MANAGES[typeOf(viewer)].includes(type)) throw forbidden(`You cannot create ${type} accounts.`);
+    if (typeof fields.fullName !== 'string' || fields.fullName.trim() === '')
+      throw badRequest('Full name is required.');
+    checkPhone(store, fields.phone ?? '', null);
+    const password = checkNewPassword(body.password);
+    const doc = store.insert('users', {
+      balance: 0,
+      monthlyFee: 0,
+      zkTechoDevicePin: 0,
+      activeEntry: false,
+      ...fields,
+      password: hashPassword(password),
+      gym: gymForNewUser(deps, viewer, body),
+      // A trainer who registers a member becomes that member's trainer.
+      trainer: typeOf(viewer) === 'TRAINER' && type === 'MEMBER' ? viewer._id : null,
+      approved: true,
+      rejected: false,
+      startedAt: new Date().toISOString(),
+      createdBy: viewer._id,
+    });
+    return json(show(c, doc));
+  });
+
+  api.get('/users', (c) => {
+    const viewer = requireRole(c, STAFF);
+    const paging = readPaging(c, 10000);
+    const users = listUsers(c, deps, viewer);
+    const p = presenter(c, deps);
+    return json({ content: pageOf(users, paging).map((u) => p.user(u)), totalElements: users.length });
+  });
+
+  api.put('/users/update/:id', async (c) => {
+    const viewer = requireRole(c, STAFF);
+    const target = targetUser(deps, viewer, c.req.param('id'));
+    const fields = readFields(UPDATE, await readObject(c), store);
+    if (fields.type !== undefined && !isUserType(fields.type))
+      throw badRequest('`type` must be a user type.');
+    managed(viewer, target, fields.type);
+    checkPhone(store, fields.phone, target._id);
+    return json(show(c, store.update('users', target._id, { ...fields, updatedBy: viewer._id }) as Doc));
+  });
+
+  api.put('/users/approve/:id', async (c) => {
+    const viewer = requireRole(c, STAFF);
+    const target = targetUser(deps, viewer, c.req.param('id'));
+    managed(viewer, target);
+    const approved = c.req.query('approved') !== 'false';
+    const fields = readFields(APPROVE, await readObject(c), store);
+    checkPhone(store, fields.phone, target._id);
+    const doc = store.update('users', target._id, {
+      ...fields,
+      approved,
+      rejected: !approved,
+      updatedBy: viewer._id,
+    });
+    return json(show(c, doc as Doc));
+  });
+
+  api.delete('/users/delete/:id', (c) => {
+    const viewer = requireRole(c, STAFF);
+    const target = targetUser(deps, viewer, c.req.param('id'));
+    if (target._id === viewer._id) throw badRequest('You cannot delete your own account.');
+    managed(viewer, target);
+    store.transaction(() => {
+      store.remove('users', target._id);
+      store.revokeSessions(target._id);
+      for (const plan of store.find('plans', (p) => p.user === target._id)) store.remove('plans', plan._id);
+    });
+    return message('User deleted successfully.');
+  });
+
+  api.put('/users/change-user-password/:id', async (c) => {
+    const viewer = requireRole(c, STAFF);
+    const target = targetUser(deps, viewer, c.req.param('id'));
+    managed(viewer, target);
+    const password = checkNewPassword((await readObject(c)).newPassword);
+    store.update('users', target._id, { password: hashPassword(password) });
+    // The old password no longer holds, so neither do the sessions opened with it.
+    store.revokeSessions(target._id);
+    return message('Password changed successfully.');
+  });
+
+  api.get('/users/trainers/:gymId', (c) => {
+    requireRole(c, EVERYONE);
+    const gymId = c.req.param('gymId');
+    if (!isId(gymId) || !store.get('gyms', gymId)) throw notFound('Gym not found.');
+    const p = presenter(c, deps);
+    const trainers = store.find(
+      'users',
+      (u) => u.gym === gymId && u.type === 'TRAINER' && u.approved === true,
+    );
+    return json(trainers.map((u) => p.userShallow(u)));
+  });
+}

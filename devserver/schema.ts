@@ -1,0 +1,110 @@
+// Checks and normalises the fields of a request body against a collection's field table. Keys not
+// in the table are dropped; a value of the wrong JSON type is the caller's fault (400).
+
+import { badRequest, isObject, type JsonObject } from './http.ts';
+import { type Collection, isId, type Store } from './store.ts';
+
+export type FieldSpec =
+  | { kind: 'text' | 'number' | 'int' | 'bool' | 'textList' | 'date' | 'object' }
+  /** A record id of another collection; an object with an `_id` is accepted in its place. */
+  | { kind: 'ref'; to: Collection }
+  | { kind: 'refList'; to: Collection }
+  /** Anything else: its own check, which throws a 400 ApiError for a bad value. */
+  | { kind: 'custom'; check: (value: unknown, key: string, store: Store) => unknown };
+
+export type Fields = Record<string, FieldSpec>;
+
+const t = (kind: 'text' | 'number' | 'int' | 'bool' | 'textList' | 'date' | 'object'): FieldSpec => ({
+  kind,
+});
+export const text = t('text');
+export const number = t('number');
+export const int = t('int');
+export const bool = t('bool');
+export const textList = t('textList');
+export const date = t('date');
+export const object = t('object');
+export const ref = (to: Collection): FieldSpec => ({ kind: 'ref', to });
+export const refList = (to: Collection): FieldSpec => ({ kind: 'refList', to });
+export const custom = (check: (value: unknown, key: string, store: Store) => unknown): FieldSpec => ({
+  kind: 'custom',
+  check,
+});
+
+const wrong = (key: string, what: string) => badRequest(`\`${key}\` must be ${what}.`);
+
+/** A date-time text; one without a zone is read as the server's local time. Stored as ISO UTC. */
+export function toIsoDate(value: unknown, key: string): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string') throw wrong(key, 'a date text');
+  const ms = Date.parse(value);
+  if (Number.isNaN(ms)) throw wrong(key, 'a date text');
+  return new Date(ms).toISOString();
+}
+
+function refId(value: unknown, key: string, to: Collection, store: Store): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const id = isObject(value) ? value._id : value;
+  if (!isId(id)) throw wrong(key, 'a record id');
+  if (!store.get(to, id)) throw badRequest(`\`${key}\` names no known record.`);
+  return id;
+}
+
+export function checkField(spec: FieldSpec, value: unknown, key: string, store: Store): unknown {
+  if (spec.kind === 'custom') return spec.check(value, key, store);
+  if (value === null || value === undefined) return spec.kind === 'textList' ? [] : null;
+  switch (spec.kind) {
+    case 'text':
+      if (typeof value !== 'string') throw wrong(key, 'a text');
+      return value;
+    case 'number':
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(key, 'a number');
+      return value;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(key, 'a whole number');
+      return value;
+    case 'bool':
+      if (typeof value !== 'boolean') throw wrong(key, 'true or false');
+      return value;
+    case 'textList':
+      if (!Array.isArray(value)) throw wrong(key, 'a list');
+      return value.map((v) => (typeof v === 'string' ? v : String(v)));
+    case 'date':
+      return toIsoDate(value, key);
+    case 'object':
+      if (!isObject(value)) throw wrong(key, 'an object');
+      return value;
+    case 'ref':
+      return refId(value, key, spec.to, store);
+    case 'refList':
+      if (!Array.isArray(value)) throw wrong(key, 'a list of record ids');
+      return value.map((v, i) => refId(v, `${key}[${i}]`, spec.to, store)).filter((v) => v !== null);
+  }
+}
+
+/** The body's known fields, checked; only keys present in the body are returned. */
+export function readFields(fields: Fields, body: JsonObject, store: Store): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, spec] of Object.entries(fields)) {
+    if (key in body) out[key] = checkField(spec, body[key], key, store);
+  }
+  return out;
+}
+
+export function requireText(body: JsonObject, key: string, label = key): string {
+  const v = body[key];
+  if (typeof v !== 'string' || v.trim() === '') throw badRequest(`${label} is required.`);
+  return v;
+}
+
+/** A list of objects, each checked by `item`. */
+export function listOf(item: (v: JsonObject, key: string, store: Store) => JsonObject): FieldSpec {
+  return custom((value, key, store) => {
+    if (value === null || value === undefined || typeof value === 'string') return [];
+    if (!Array.isArray(value)) throw wrong(key, 'a list');
+    return value.map((v, i) => {
+      if (!isObject(v)) throw wrong(`${key}[${i}]`, 'an object');
+      return item(v, `${key}[${i}]`, store);
+    });
+  });
+}
