@@ -1,0 +1,107 @@
+// The one way the app tells the user that something went right or wrong: a bottom message bar.
+// The error path also notices an expired session: a 401 starts the recovery sign-in instead of a bar.
+
+import type { AppContext } from '../core/AppContext';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { ThemeProvider } from '../providers/ThemeProvider';
+import type { HttpResponse } from '../services/http';
+
+/** The toolkit palette's standard green (Material green 500). */
+export const SUCCESS_GREEN = '#4CAF50';
+/** Red accent (Material red A200): every theme's error colour. */
+const FALLBACK_ERROR = '#FF5252';
+
+export const NO_INTERNET = 'No internet connection !';
+export const SOMETHING_WRONG = 'Something went wrong. Please try again later !';
+
+export function isHttpResponse(v: unknown): v is HttpResponse {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Partial<HttpResponse>;
+  return typeof r.status === 'number' && typeof r.body === 'string' && typeof r.headers === 'object';
+}
+
+/**
+ * A failed connection as fetch reports it: a TypeError whose text each engine words its own way
+ * (Chromium "Failed to fetch", Firefox "NetworkError ...", Safari "Load failed", Node "fetch failed").
+ */
+export function isSocketError(e: unknown): boolean {
+  return (
+    e instanceof TypeError &&
+    /failed to fetch|fetch failed|networkerror|load failed|network request failed|network connection/i.test(
+      e.message,
+    )
+  );
+}
+
+function errorColor(ctx: AppContext): string {
+  try {
+    return ctx.read(ThemeProvider).theme.error;
+  } catch {
+    return FALLBACK_ERROR;
+  }
+}
+
+export function showSuccessMessage(text: string, ctx: AppContext): void {
+  ctx.messages.show({ text, color: SUCCESS_GREEN });
+}
+
+export function showErrorMessage(text: string, ctx: AppContext): void {
+  ctx.messages.show({ text, color: errorColor(ctx) });
+}
+
+/** The text form of a thrown value, as the platform writes it. */
+function textForm(e: unknown): string {
+  return typeof e === 'string' ? e : String(e);
+}
+
+/** The `message` of an error reply; throws when the body is not JSON or has no text message. */
+function replyMessage(reply: HttpResponse): string {
+  const json: unknown = JSON.parse(reply.body);
+  const message = (json as { message?: unknown } | null)?.message;
+  if (typeof message !== 'string') throw new Error('reply has no text message');
+  return message;
+}
+
+/** Cases 4 and 5 of the error path: a refusal's own words. */
+function showRefusal(reply: HttpResponse, ctx: AppContext): void {
+  if (reply.status === 403) showErrorMessage(reply.body, ctx);
+  showErrorMessage(replyMessage(reply), ctx);
+}
+
+/**
+ * The error path. A failed connection, a thrown error or a form's own text each give one error bar;
+ * a refused reply shows its `message`; a 401 starts one recovery sign-in and shows nothing. The
+ * status is judged before the body is read, so a reply that is not JSON still gets a message.
+ * Without a message-bar host above `ctx` the last resort throws to the caller.
+ */
+export function showApiErrorMessage(failure: unknown, ctx: AppContext): void {
+  try {
+    if (!isHttpResponse(failure)) {
+      showErrorMessage(isSocketError(failure) ? NO_INTERNET : textForm(failure), ctx);
+      return;
+    }
+    if (failure.status === 401) {
+      void ctx.read(ProfileProvider).recoverProfile(ctx);
+      return;
+    }
+    showRefusal(failure, ctx);
+  } catch {
+    showErrorMessage(SOMETHING_WRONG, ctx);
+  }
+}
+
+/**
+ * The error path for the reply to a sign-in: a refusal there, 401 included, is about the typed
+ * credentials, so it shows its message and never starts a recovery sign-in of its own.
+ */
+export function showSignInRefusal(failure: unknown, ctx: AppContext): void {
+  if (!isHttpResponse(failure) || failure.status !== 401) {
+    showApiErrorMessage(failure, ctx);
+    return;
+  }
+  try {
+    showRefusal(failure, ctx);
+  } catch {
+    showErrorMessage(SOMETHING_WRONG, ctx);
+  }
+}
