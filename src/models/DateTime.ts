@@ -44,7 +44,15 @@ export class DateTime {
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
     const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000 + 1e-6);
     const nums = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s)] as const;
-    if (nums[1] < 1 || nums[1] > 12 || nums[2] < 1 || nums[2] > 31 || nums[3] > 24 || nums[4] > 59 || nums[5] > 59) {
+    if (
+      nums[1] < 1 ||
+      nums[1] > 12 ||
+      nums[2] < 1 ||
+      nums[2] > 31 ||
+      nums[3] > 24 ||
+      nums[4] > 59 ||
+      nums[5] > 59
+    ) {
       throw new RangeError(`Invalid date: ${text}`);
     }
     if (zone === undefined) return DateTime.local(...nums, ms);
@@ -110,7 +118,15 @@ export class DateTime {
   /** Calendar days in the value's own zone (keeps the wall-clock time across DST). */
   addDays(days: number): DateTime {
     const make = this.isUtc ? DateTime.utc : DateTime.local;
-    return make(this.year, this.month, this.day + days, this.hour, this.minute, this.second, this.millisecond);
+    return make(
+      this.year,
+      this.month,
+      this.day + days,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    );
   }
 
   /** The same instant's calendar day at midnight, in the value's own zone. */

@@ -170,7 +170,10 @@ export function decodePage<T>(
   const r = new JsonReader(json, `${record} page`);
   const content = r.raw('content');
   if (content !== undefined && !Array.isArray(content)) r.fail('content', 'array');
-  return { content: ((content as unknown[]) ?? []).map(fromJson), totalElements: r.truncInt('totalElements') };
+  return {
+    content: ((content as unknown[]) ?? []).map(fromJson),
+    totalElements: r.truncInt('totalElements'),
+  };
 }
 
 /** A bare array reply. */
