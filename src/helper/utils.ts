@@ -171,6 +171,11 @@ export function pictureUrl(path: string): string {
   return path.includes('https://') ? path : storedPictureUrl(path);
 }
 
+/** A CSS url() for an address that came from outside: quotes, backslashes and line breaks escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c === '\n' ? 'a ' : c === '\r' ? 'd ' : c}`)}")`;
+}
+
 /** The first word of a full name: the text before the first blank. */
 export function firstName(fullName: string | null | undefined): string {
   if (!fullName) return '';

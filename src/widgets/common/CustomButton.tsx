@@ -1,0 +1,31 @@
+import './common.css';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface CustomButtonProps {
+  children: ReactNode;
+  /** A flat fill; without one the button shows the theme's gradient. */
+  color?: string;
+  height: number;
+  /** Without a width the button fills the available width. */
+  width?: number;
+  onPressed: () => void;
+  className?: string;
+}
+
+/** The main action button of forms and dialogs. */
+export function CustomButton({ children, color, height, width, onPressed, className }: CustomButtonProps) {
+  const box: CSSProperties = {
+    width: width ?? '100%',
+    height,
+    background: color ?? 'linear-gradient(to top, var(--app-primary), var(--app-button-bg))',
+  };
+  return (
+    <div className={`custom-button${className ? ` ${className}` : ''}`} style={box}>
+      <button type="button" className="custom-button-inner" style={{ height }} onClick={onPressed}>
+        {children}
+      </button>
+    </div>
+  );
+}
+
+export default CustomButton;

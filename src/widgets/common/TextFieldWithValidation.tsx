@@ -1,0 +1,298 @@
+import {
+  IonButton,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/react';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
+import { DateTime } from '../../models/DateTime';
+import type {
+  KeyboardType,
+  TextFieldProperties,
+} from '../../models/widget_helper_models/TextFieldProperties';
+import './common.css';
+
+export interface TextFieldChange {
+  /** Only for a date field: the picked date. */
+  date?: DateTime;
+}
+
+export interface TextFieldWithValidationProps {
+  /** The new text after a user edit or a pick; a date field also hands over the date. */
+  onChanged: (text: string, change?: TextFieldChange) => void;
+  /** Space around the whole control (a CSS padding value or points). */
+  margin?: number | string;
+  properties: TextFieldProperties;
+  /** Height of the date, time and drop-down boxes. */
+  height?: number;
+  /** Width of the date box. */
+  width?: number;
+  obscureText?: boolean;
+  /** At the right end of a text input. */
+  suffix?: ReactNode;
+  /** The input's form name (also what browser tests and password managers find it by). */
+  name?: string;
+}
+
+const MIN_DATE = '1900-01-01';
+const MAX_DATE = '2201-01-01';
+
+/** What each keyboard kind asks of the browser. */
+const KEYBOARDS: Record<KeyboardType, { type: 'text' | 'tel'; inputmode: 'text' | 'decimal' | 'tel' }> = {
+  text: { type: 'text', inputmode: 'text' },
+  number: { type: 'text', inputmode: 'decimal' },
+  phone: { type: 'tel', inputmode: 'tel' },
+  multiline: { type: 'text', inputmode: 'text' },
+  datetime: { type: 'text', inputmode: 'text' },
+};
+
+/** "yyyy-MM-ddTHH:mm:ss" in local time, as the picker takes its value. */
+function pickerValue(d: DateTime): string {
+  return d.toIso().slice(0, 19);
+}
+
+function DateBox({
+  properties,
+  height,
+  width,
+  onChanged,
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; width: number }) {
+  const text = properties.controller.text;
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState(() => pickerValue(DateTime.now()));
+  const pick = () => {
+    setOpen(false);
+    const [y, m, d] = pending.slice(0, 10).split('-').map(Number);
+    const date = DateTime.local(y!, m!, d!);
+    onChanged(getLocalDate(date), { date });
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="tf-box tf-date"
+        style={{ width, height }}
+        onClick={() => {
+          setPending(pickerValue(DateTime.now()));
+          setOpen(true);
+        }}
+      >
+        <span style={{ width: 5 }} />
+        <IonIcon icon={calendarOutline} aria-hidden />
+        <span style={{ width: 3 }} />
+        <span className={`tf-date-text${text === '' ? ' tf-placeholder' : ''}`}>
+          {text || properties.placeholder}
+        </span>
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="tf-picker-modal">
+        <IonDatetime
+          presentation="date"
+          locale="en-US"
+          min={MIN_DATE}
+          max={MAX_DATE}
+          value={pending}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') setPending(v);
+          }}
+        />
+        <div className="tf-picker-buttons">
+          <IonButton fill="clear" onClick={() => setOpen(false)}>
+            Cancel
+          </IonButton>
+          <IonButton fill="clear" onClick={pick}>
+            OK
+          </IonButton>
+        </div>
+      </IonModal>
+    </>
+  );
+}
+
+function TimeBox({
+  properties,
+  height,
+  onChanged,
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
+  const text = properties.controller.text;
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState(() => pickerValue(DateTime.now()));
+  const pick = () => {
+    setOpen(false);
+    const [h, m] = pending.slice(11, 16).split(':').map(Number);
+    onChanged(formatTimeOfDay(h ?? 0, m ?? 0));
+  };
+  return (
+    <>
+      <button
+        type="button"
+        className="tf-box tf-time"
+        style={{ width: 135, height }}
+        onClick={() => {
+          setPending(pickerValue(DateTime.now()));
+          setOpen(true);
+        }}
+      >
+        <span style={{ width: 10 }} />
+        <IonIcon icon={timeOutline} aria-hidden />
+        <span style={{ width: 6 }} />
+        <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="tf-picker-modal tf-time-modal">
+        <IonDatetime
+          presentation="time"
+          locale="en-US"
+          value={pending}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') setPending(v);
+          }}
+        />
+        <div className="tf-picker-buttons">
+          <IonButton fill="clear" onClick={() => setOpen(false)}>
+            Cancel
+          </IonButton>
+          <IonButton fill="clear" onClick={pick}>
+            OK
+          </IonButton>
+        </div>
+      </IonModal>
+    </>
+  );
+}
+
+function DropdownBox({
+  properties,
+  height,
+  onChanged,
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
+  const text = properties.controller.text;
+  // A text that is none of the entries shows as no value, with the hint.
+  const value = properties.options.includes(text) ? text : undefined;
+  return (
+    <div className="tf-box tf-dropdown" style={{ height }}>
+      <IonSelect
+        interface="popover"
+        value={value}
+        placeholder={properties.placeholder}
+        aria-label={properties.label || properties.placeholder}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') onChanged(v);
+        }}
+      >
+        {properties.options.map((o) => (
+          <IonSelectOption key={o} value={o}>
+            {o}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </div>
+  );
+}
+
+/**
+ * One form input drawn from its description: a label row, a text input, a date or time box or a
+ * drop-down, and under it the validator's message for the user's last edit.
+ */
+export function TextFieldWithValidation({
+  onChanged,
+  margin = 0,
+  properties,
+  height = 50,
+  width = 150,
+  obscureText = false,
+  suffix,
+  name,
+}: TextFieldWithValidationProps) {
+  const controller = properties.controller;
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+  const [errorMessage, setErrorMessage] = useState('');
+
+  const edited = (value: string) => {
+    controller.text = value;
+    onChanged(value);
+    setErrorMessage(properties.validator?.(value) ?? '');
+  };
+
+  let input: ReactNode;
+  switch (properties.kind) {
+    case 'date':
+      input = <DateBox properties={properties} height={height} width={width} onChanged={onChanged} />;
+      break;
+    case 'time':
+      input = <TimeBox properties={properties} height={height} onChanged={onChanged} />;
+      break;
+    case 'dropdown':
+      input = <DropdownBox properties={properties} height={height} onChanged={onChanged} />;
+      break;
+    default: {
+      const multi = properties.maxLines > 1 || properties.keyboardType === 'multiline';
+      const kb = KEYBOARDS[properties.keyboardType] ?? KEYBOARDS.text;
+      const common = {
+        name,
+        value: text,
+        placeholder: properties.placeholder,
+        readonly: properties.readOnly,
+        'aria-label': properties.label || properties.placeholder,
+        inputmode: kb.inputmode,
+      } as const;
+      input = (
+        <div className="tf-box tf-text">
+          <span className="tf-lead" />
+          {multi ? (
+            <IonTextarea
+              {...common}
+              rows={Math.max(properties.maxLines, 1)}
+              autoGrow={false}
+              onIonInput={(e) => edited(e.detail.value ?? '')}
+            />
+          ) : (
+            <IonInput
+              {...common}
+              type={obscureText ? 'password' : kb.type}
+              onIonInput={(e) => edited(String(e.detail.value ?? ''))}
+            />
+          )}
+          {suffix}
+          <span className="tf-trail" />
+        </div>
+      );
+    }
+  }
+
+  const style: CSSProperties = { padding: margin };
+  const hasLabel = properties.label !== '';
+  return (
+    <div className="text-field-with-validation" style={style} data-kind={properties.kind}>
+      {hasLabel && (
+        <>
+          <div className="tf-label">
+            {properties.isRequired && <span className="tf-required">* </span>}
+            <span className="tx-body-medium">{properties.label}</span>
+          </div>
+          <div style={{ height: 10 }} />
+        </>
+      )}
+      {input}
+      {hasLabel && <div style={{ height: 5 }} />}
+      {properties.kind !== 'date' && (
+        <div className="tf-message" role={errorMessage ? 'alert' : undefined}>
+          {errorMessage}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default TextFieldWithValidation;
