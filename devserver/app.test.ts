@@ -401,7 +401,7 @@ describe('what replies never carry', () => {
       'users?page=1&type=&size=10000&fullName=&phone=&onlyDue=false&approved=true&withDues=false&paymentStatus=&sortBy=&trainer=&userId=',
       'users?page=1&type=&size=10000&approved=false',
       'users/profile',
-      'users/trainers/' + SEED.gym,
+      `users/trainers/${SEED.gym}`,
       'gyms?page=1&size=2000',
       'gyms/my-gym',
       'payments?page=1&size=20000&from=&to=&user=&paymentType=&paymentMethod=&paymentPackage=',

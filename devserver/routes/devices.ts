@@ -60,7 +60,10 @@ export function deviceRoutes(api: ApiApp, deps: Deps): void {
     const gym = isId(gymId) ? store.get('gyms', gymId) : null;
     if (!gym || (!isAdmin(viewer) && gym._id !== gymOf(viewer))) throw notFound('Gym not found.');
     if (typeof gym.deviceIp !== 'string') throw badRequest('This gym has no fingerprint device.');
-    const expired = store.find('users', (u) => u.gym === gym._id && u.type === 'MEMBER' && isExpired(u));
+    const expired = store.find(
+      'users',
+      (u) => u.gym === gym._id && u.type === 'MEMBER' && u.approved === true && isExpired(u),
+    );
     store.transaction(() => {
       for (const u of expired) store.update('users', u._id, { activeEntry: active });
       log(
