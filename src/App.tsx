@@ -1,4 +1,4 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, IonSpinner, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -7,34 +7,97 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import { useEffect, useState } from 'react';
-import { apiRoot } from './core/settings';
+import './App.css';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { makeAppContext } from './core/AppContext';
+import { MessageBarHost } from './core/messageBar';
+import { NavigatorHost } from './core/navigator';
+import { ProviderContainer, ProviderTree, useContainer, useWatch } from './core/providers';
+import { setPortrait } from './platform/orientation';
+import { GlobalConfigProvider } from './providers/GlobalConfigProvider';
+import { appProviders } from './providers/providerTree';
+import { applyTheme, ThemeProvider } from './providers/ThemeProvider';
+import { NotificationWrapper } from './widgets/NotificationWrapper';
 
 // Material look on every platform.
 setupIonicReact({ mode: 'md' });
 
-const NO_CONFIG = "No active global config found. May be you don't have an internet connection.";
+export const APP_TITLE = 'Corvale Gym';
+export const NO_CONFIG_TEXT = "No active global config found. May be you don't have an internet connection.";
+/** The toolkit's own primary colour: the app's themes apply only below the frame. */
+const DEFAULT_PRIMARY = '#0054e9';
 
-/** The root view: a loader, then the signed-in gate or the no-configuration text. */
-export function HalvernApp() {
-  const [state, setState] = useState<'loading' | 'active' | 'none'>('loading');
-  useEffect(() => {
-    fetch(`${apiRoot()}global-configs/active`)
-      .then(async (r) => {
-        const body = r.status === 200 ? ((await r.json()) as { active?: unknown }) : null;
-        setState(body?.active === true ? 'active' : 'none');
-      })
-      .catch(() => setState('none'));
-  }, []);
+function BlackSpinnerPage() {
   return (
-    <IonApp>
-      {state === 'loading' && <div className="root-loader" aria-label="Loading" />}
-      {state === 'active' && <div data-testid="gate">Signed-in gate</div>}
-      {state === 'none' && <div className="no-config">{NO_CONFIG}</div>}
-    </IonApp>
+    <div className="black-loader" data-testid="root-loader">
+      <IonSpinner
+        name="crescent"
+        style={{ width: 60, height: 60, color: DEFAULT_PRIMARY }}
+        aria-label="Loading"
+      />
+    </div>
   );
 }
 
-export function MyApp() {
-  return <HalvernApp />;
+// Made once: the root view is the gate's navigator root for the whole run.
+const gate = <NotificationWrapper />;
+
+/**
+ * The root view: a loader while the theme name is read, a loader until the active configuration
+ * has been asked for (once), then the signed-in gate or the no-configuration text.
+ */
+export function HalvernApp() {
+  const themes = useWatch(ThemeProvider);
+  const configs = useWatch(GlobalConfigProvider);
+  const container = useContainer();
+
+  useEffect(() => {
+    void setPortrait();
+  });
+
+  useEffect(() => {
+    console.debug('init state called');
+    // Above every message-bar host and navigator: a refusal here shows nothing.
+    const rootContext = makeAppContext((cls) => container.read(cls), null, null);
+    void container.read(GlobalConfigProvider).getActiveGlobalConfig(rootContext);
+  }, [container]);
+
+  const loadingTheme = themes.loadingTheme;
+  const theme = themes.theme;
+  const mode = themes.themeMode;
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = 'en-US';
+    if (loadingTheme) {
+      document.title = '';
+      return;
+    }
+    document.title = APP_TITLE;
+    applyTheme(theme, mode, html);
+  }, [loadingTheme, theme, mode]);
+
+  let home: React.ReactNode;
+  if (loadingTheme || configs.loadingActiveGlobalConfig) home = <BlackSpinnerPage />;
+  else if (configs.activeGlobalConfig.active)
+    home = (
+      <MessageBarHost>
+        <NavigatorHost root={gate} />
+      </MessageBarHost>
+    );
+  else home = <div className="no-config">{NO_CONFIG_TEXT}</div>;
+
+  return <IonApp>{home}</IonApp>;
+}
+
+/** The top view: the provider tree of the 21 providers above the root view. */
+export function MyApp({ container }: { container?: ProviderContainer } = {}) {
+  const [tree] = useState(() => container ?? new ProviderContainer(appProviders()));
+  useEffect(() => {
+    void setPortrait();
+  }, []);
+  return (
+    <ProviderTree container={tree}>
+      <HalvernApp />
+    </ProviderTree>
+  );
 }

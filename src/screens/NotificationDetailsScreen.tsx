@@ -1,0 +1,46 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNav } from '../core/navigator';
+import type { Notifications } from '../models/Notifications';
+import { textStyle } from '../providers/ThemeProvider';
+import { CustomImage } from '../widgets/common/CustomImage';
+
+/** One gym notification: its picture (when it has one), title and text. */
+export function NotificationDetailsScreen({ notification }: { notification: Notifications }) {
+  const nav = useNav();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => nav.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Notification</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="notification-details" style={{ padding: 20 }}>
+          {notification.image !== null && (
+            <CustomImage
+              path={notification.image}
+              assetImage={false}
+              width="100%"
+              height={200}
+              alt="Notification picture"
+            />
+          )}
+          <div style={{ height: 20 }} />
+          <div className="notification-details-title" style={textStyle('displayMedium')}>
+            {notification.title}
+          </div>
+          <div style={{ height: 10 }} />
+          <div className="notification-details-message">{notification.message}</div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export default NotificationDetailsScreen;

@@ -1,0 +1,152 @@
+import { IonAlert, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type AppContext, useAppContext } from '../core/AppContext';
+import { useWatch } from '../core/providers';
+import { CustomNewVersion } from '../helper/custom_new_version';
+import { Notifications } from '../models/Notifications';
+import { os } from '../platform/platformInfo';
+import { type PushMessage, push } from '../platform/push';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { NotificationDetailsScreen } from '../screens/NotificationDetailsScreen';
+
+const HomeScreen = lazy(() => import('../screens/HomeScreen'));
+const LoginScreen = lazy(() => import('../screens/LoginScreen'));
+
+export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
+/** The Play Store id the version check asks about. */
+export const ANDROID_APP_ID = 'com.corvale';
+
+type NotificationPart = NonNullable<PushMessage['notification']>;
+
+/** The record the detail screen shows for a push message: a missing data `image` means no picture. */
+export function notificationFromMessage(
+  notification: NotificationPart,
+  data: Record<string, string>,
+): Notifications {
+  return new Notifications({
+    _id: '',
+    title: notification.title ?? '',
+    image: data.image ?? null,
+    message: notification.body ?? '',
+    global: false,
+  });
+}
+
+export async function getPermission(): Promise<void> {
+  const status = await push.requestPermission();
+  console.debug(`User granted permission: ${status}`);
+}
+
+/** The action of a tapped foreground bar: gym notifications open their detail screen. */
+export function onTapNotification(
+  notification: NotificationPart,
+  data: Record<string, string>,
+  ctx: AppContext,
+): void {
+  console.debug(`Tap notification ${JSON.stringify(data)}`);
+  if (data.type === NOTIFICATION_FROM_GYM) {
+    void ctx.nav.push(
+      <NotificationDetailsScreen notification={notificationFromMessage(notification, data)} />,
+    );
+  }
+}
+
+/** A message received while the app is open: its title above its body in a bar for 5 seconds. */
+export function onForegroundMessage(message: PushMessage, ctx: AppContext): void {
+  console.debug('A new event was published!');
+  const notification = message.notification;
+  if (!notification) return;
+  ctx.messages.show({
+    text: `${notification.title ?? ''}\n${notification.body ?? ''}`,
+    duration: 5000,
+    onTap: () => onTapNotification(notification, message.data, ctx),
+  });
+}
+
+export interface OpenedAlert {
+  title: string;
+  body: string;
+}
+
+/** A message whose notification brought the app back: the detail screen, or an alert. */
+export function onOpenedMessage(
+  message: PushMessage,
+  ctx: AppContext,
+  showAlert: (a: OpenedAlert) => void,
+): void {
+  console.debug('A new onMessageOpenedApp event was published!');
+  console.debug(`Notification data --> ${JSON.stringify(message)}`);
+  const notification = message.notification;
+  if (!notification) return;
+  if (message.data.type === NOTIFICATION_FROM_GYM) {
+    void ctx.nav.push(
+      <NotificationDetailsScreen notification={notificationFromMessage(notification, message.data)} />,
+    );
+    return;
+  }
+  showAlert({ title: notification.title ?? '', body: notification.body ?? '' });
+}
+
+/** The black page with a centred spinner that stands while the session is being decided. */
+export function GateLoader() {
+  return (
+    <div className="black-loader" data-testid="gate-loader">
+      <IonSpinner
+        name="crescent"
+        style={{ width: 60, height: 60, color: 'var(--app-primary)' }}
+        aria-label="Loading"
+      />
+    </div>
+  );
+}
+
+/**
+ * The signed-in gate: the loader while the session is decided or the profile loads, then the home
+ * screen or the sign-in screen. It starts the store check and automatic sign-in after its first
+ * frame, and handles push messages for the whole run.
+ */
+export function NotificationWrapper() {
+  const profile = useWatch(ProfileProvider);
+  const ctx = useAppContext();
+  // Push handlers are subscribed once; they act through the gate's latest context.
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  const [alert, setAlert] = useState<OpenedAlert | null>(null);
+
+  useEffect(() => {
+    if (os === 'ios') getPermission().catch((e: unknown) => console.debug('permission error ---> ', e));
+    const offForeground = push.onMessage((m) => onForegroundMessage(m, ctxRef.current));
+    const offOpened = push.onMessageOpenedApp((m) => onOpenedMessage(m, ctxRef.current, setAlert));
+    const frame = requestAnimationFrame(() => {
+      const c = ctxRef.current;
+      void new CustomNewVersion(ANDROID_APP_ID).showAlertIfNecessary(c);
+      void c.read(ProfileProvider).autoLogin(c);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      offForeground();
+      offOpened();
+    };
+  }, []);
+
+  let page: React.ReactNode;
+  if (profile.profileLoading) page = <GateLoader />;
+  else if (profile.isAuthenticated) page = <HomeScreen />;
+  else page = <LoginScreen />;
+
+  return (
+    <>
+      <Suspense fallback={<GateLoader />}>{page}</Suspense>
+      <IonAlert
+        isOpen={alert !== null}
+        cssClass="opened-notification-alert"
+        header={alert?.title}
+        message={alert?.body}
+        backdropDismiss
+        onDidDismiss={() => setAlert(null)}
+      />
+    </>
+  );
+}
+
+export default NotificationWrapper;
