@@ -17,7 +17,8 @@ export function CustomButton({ children, color, height, width, onPressed, classN
   const box: CSSProperties = {
     width: width ?? '100%',
     height,
-    background: color ?? 'linear-gradient(to top, var(--app-primary), var(--app-button-bg))',
+    background:
+      color ?? 'linear-gradient(to top, var(--app-primary, #418F2C), var(--app-button-bg, #7DBA3A))',
   };
   return (
     <div className={`custom-button${className ? ` ${className}` : ''}`} style={box}>

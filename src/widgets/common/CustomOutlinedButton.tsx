@@ -17,7 +17,10 @@ export function CustomOutlinedButton({ text, width, height, onPressed, color }: 
     <div className="custom-outlined-button" style={{ width: width ?? '100vw', height: height ?? 50 }}>
       <button
         type="button"
-        style={{ borderColor: color ?? 'var(--app-primary)', color: color ?? 'var(--app-primary)' }}
+        style={{
+          borderColor: color ?? 'var(--app-primary, #418F2C)',
+          color: color ?? 'var(--app-primary, #418F2C)',
+        }}
         onClick={onPressed}
       >
         {text}
