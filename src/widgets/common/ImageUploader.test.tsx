@@ -78,6 +78,33 @@ function PictureForm() {
   );
 }
 
+/** The own profile picture: the file goes to the session, nothing is uploaded here. */
+let finish: () => void = () => undefined;
+function ProfilePictureBox() {
+  const [open, setOpen] = useState(true);
+  return (
+    <IonContent>
+      <ImageUploaderDialog
+        isOpen={open}
+        onPicked={(_file, ctx) => {
+          const p = ctx.read(ProfileProvider);
+          p.loadingProfilePicture = true;
+          return new Promise<void>((resolve) => {
+            finish = () => {
+              p.loadingProfilePicture = false;
+              resolve();
+            };
+          });
+        }}
+        onClose={() => {
+          closes();
+          setOpen(false);
+        }}
+      />
+    </IonContent>
+  );
+}
+
 async function openAndPick(h: ReturnType<typeof renderPage>, which: 'Camera' | 'Gallery' = 'Gallery') {
   expect(h.nav.depth).toBe(1);
   (await findEl('ion-button')).click();
@@ -164,31 +191,6 @@ describe('ImageUploader', () => {
 
   it('with only a pick handler: shows the indicator while the session uploads, then closes', async () => {
     const calls = stubUpload({ status: 200, body: 'x' });
-    let finish: () => void = () => undefined;
-    function ProfilePictureBox() {
-      const [open, setOpen] = useState(true);
-      return (
-        <IonContent>
-          <ImageUploaderDialog
-            isOpen={open}
-            onPicked={(_file, ctx) => {
-              const p = ctx.read(ProfileProvider);
-              p.loadingProfilePicture = true;
-              return new Promise<void>((resolve) => {
-                finish = () => {
-                  p.loadingProfilePicture = false;
-                  resolve();
-                };
-              });
-            }}
-            onClose={() => {
-              closes();
-              setOpen(false);
-            }}
-          />
-        </IonContent>
-      );
-    }
     renderPage(<ProfilePictureBox />);
     const gallery = await findEl('ion-modal button[aria-label="Gallery"]');
     gallery.click();
