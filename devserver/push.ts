@@ -14,7 +14,8 @@ const encoder = new TextEncoder();
 
 interface Stream {
   send(chunk: string): void;
-  close(): void;
+  /** Leaves the hub; `end` also finishes the response. */
+  close(end?: boolean): void;
 }
 
 export class PushHub {
@@ -31,23 +32,31 @@ export class PushHub {
     const hub = this.streams;
     return new ReadableStream<Uint8Array>({
       start(controller) {
-        stream = {
+        const s: Stream = {
           send(chunk) {
             try {
               controller.enqueue(encoder.encode(chunk));
             } catch {
-              this.close();
+              s.close();
             }
           },
-          close() {
+          close(end = false) {
             if (timer) clearInterval(timer);
-            if (stream) hub.delete(stream);
+            hub.delete(s);
+            if (end) {
+              try {
+                controller.close();
+              } catch {
+                // already closed by the listener
+              }
+            }
           },
         };
-        hub.add(stream);
+        stream = s;
+        hub.add(s);
         // An opening comment lets the browser fire `open` at once.
-        stream.send(': connected\n\n');
-        timer = setInterval(() => stream?.send(': ping\n\n'), PING_MS);
+        s.send(': connected\n\n');
+        timer = setInterval(() => s.send(': ping\n\n'), PING_MS);
         timer.unref?.();
       },
       cancel() {
@@ -63,7 +72,8 @@ export class PushHub {
     return msg;
   }
 
+  /** Ends every open stream (at shut-down). */
   closeAll(): void {
-    for (const s of [...this.streams]) s.close();
+    for (const s of [...this.streams]) s.close(true);
   }
 }
