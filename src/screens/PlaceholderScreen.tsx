@@ -1,0 +1,135 @@
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Blog } from '../models/Blog';
+import type { Diet } from '../models/Diet';
+import type { Gym } from '../models/Gym';
+import type { PaymentPackage } from '../models/PaymentPackage';
+import type { Product } from '../models/Product';
+import type { Service } from '../models/Service';
+import type { User } from '../models/User';
+import type { ProfileProvider } from '../providers/ProfileProvider';
+import { AppBarContent } from '../widgets/AppBarContent';
+import { BackButton } from '../widgets/common/BackButton';
+import { DrawerPage } from '../widgets/LeftSideDrawer';
+import '../widgets/common/common.css';
+
+// Screens of the feature areas still to come. Each entry carries its real name and arguments, so
+// that a caller needs only a new import path once the screen itself is built, and the entry goes.
+
+type Args = Record<string, unknown>;
+
+/** What a test may read of the arguments: texts, numbers, flags and record ids. */
+function describeArgs(args: Args): string {
+  const plain: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(args)) {
+    if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) plain[k] = v;
+    else if (typeof v === 'object' && '_id' in (v as object)) plain[k] = (v as { _id: unknown })._id;
+    else if (typeof v === 'function') plain[k] = 'function';
+  }
+  return JSON.stringify(plain);
+}
+
+/** The one stand-in page: an app bar with its title and a note that the page is not there yet. */
+export function PlaceholderScreen({ name, title, args = {} }: { name: string; title: string; args?: Args }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div
+          className="placeholder-screen"
+          data-testid="placeholder-screen"
+          data-screen={name}
+          data-args={describeArgs(args)}
+        >
+          <p className="tx-display-medium">{title}</p>
+          <p className="tx-body-medium">This page is on its way.</p>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+const stand = (name: string, title: string, args: Args = {}) => (
+  <PlaceholderScreen name={name} title={title} args={args} />
+);
+
+/** A home page that carries the drawer and the app bar, for the dashboards still to come. */
+function PlaceholderDashboard({ name, title }: { name: string; title: string }): ReactNode {
+  return (
+    <DrawerPage header={<AppBarContent />}>
+      <div className="placeholder-screen ion-padding" data-testid="placeholder-screen" data-screen={name}>
+        <p className="tx-display-medium">{title}</p>
+      </div>
+    </DrawerPage>
+  );
+}
+
+// Members, staff and attendance
+export const DactoraMemberScreen = () => stand('DactoraMemberScreen', 'Device members');
+export const ProfileScreen = () => stand('ProfileScreen', 'Profile');
+export const AllMemberScreen = (a: { type: string; approved: boolean; trainer?: User | null }) =>
+  stand('AllMemberScreen', a.trainer ? `Clients of ${a.trainer.fullName}` : a.type, a);
+export const AllAttScreen = (a: { fromDrawer: boolean }) => stand('AllAttScreen', 'Attendance', a);
+export const AccessControlScreen = () => stand('AccessControlScreen', 'Access control');
+export const GalleryScreen = () => stand('GalleryScreen', 'Gallery');
+export const AllProfessionScreen = () => stand('AllProfessionScreen', 'Professions');
+/** Lays out the blank registration form and hands it to the print dialog. */
+export async function generateRegistrationForm(_profile: ProfileProvider): Promise<void> {
+  console.log('registration form: not available yet');
+}
+
+// Payments, dues and expenses
+export const PaymentHistory = (a: { member?: User | null }) => stand('PaymentHistory', 'Payment history', a);
+export const CreatePaymentScreenNew = (a: { member?: User | null }) =>
+  stand('CreatePaymentScreenNew', 'Add payment', a);
+export const AllPaymentPackagesScreen = (a: { onSelect?: (p: PaymentPackage) => void }) =>
+  stand('AllPaymentPackagesScreen', 'Payment packages', a);
+export const ExpenseScreen = () => stand('ExpenseScreen', 'Expense');
+
+// Gyms, configuration, dashboards and notifications
+export const AdminDashboard = () => <PlaceholderDashboard name="AdminDashboard" title="Admin dashboard" />;
+export const TrainerDashboard = () => (
+  <PlaceholderDashboard name="TrainerDashboard" title="Trainer dashboard" />
+);
+export const GymOwnerDashboard = () => (
+  <PlaceholderDashboard name="GymOwnerDashboard" title="Gym owner dashboard" />
+);
+export const GymScreen = (a: { gym: Gym }) => stand('GymScreen', 'Gym', a);
+export const NotificationsScreen = () => stand('NotificationsScreen', 'Notifications');
+export const CreateNotificationsScreen = () => stand('CreateNotificationsScreen', 'Create notifications');
+export const GlobalConfigsScreen = () => stand('GlobalConfigsScreen', 'Global configs');
+export const AllGymScreen = () => stand('AllGymScreen', 'Gyms');
+export const SendSMSScreen = () => stand('SendSMSScreen', 'Send SMS');
+
+// Training
+export const RoutineViewScreen = () => stand('RoutineViewScreen', 'Exercises');
+export const DietDetailsScreen = (a: { diet: Diet }) => stand('DietDetailsScreen', 'Diets', a);
+export const AllRoutineScreen = () => stand('AllRoutineScreen', 'Routines');
+export const DietsScreen = () => stand('DietsScreen', 'Diets');
+export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
+export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
+export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');
+
+// Shop and content
+export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
+export const BlogScreen = (a: { blog: Blog }) => stand('BlogScreen', 'Blog', a);
+export const SearchProductScreen = (a: { fromHome: boolean }) =>
+  stand('SearchProductScreen', 'Search product', a);
+export const ProductDetailsScreen = (a: { product: Product }) => stand('ProductDetailsScreen', 'Product', a);
+export const AllProductScreen = () => stand('AllProductScreen', 'Products');
+export const AllServiceScreen = () => stand('AllServiceScreen', 'Services');
+export const ServiceDetailsScreen = (a: { service: Service }) => stand('ServiceDetailsScreen', 'Service', a);
+export const CreateInvoiceScreen = (a: { orderType?: string }) =>
+  stand('CreateInvoiceScreen', 'Create invoice', a);
+export const AllOrderScreen = () => stand('AllOrderScreen', 'Orders');
+export const AllCategoryScreen = () => stand('AllCategoryScreen', 'Category');
+export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
+
+export default PlaceholderScreen;

@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menu, notifications } from 'ionicons/icons';
+import { useNav } from '../core/navigator';
+import { useWatch } from '../core/providers';
+import { firstName } from '../helper/utils';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { NotificationsScreen } from '../screens/PlaceholderScreen';
+import { useDrawer } from './LeftSideDrawer';
+import './common/common.css';
+
+/**
+ * The app bar of the member home and the dashboards: the menu button of the page's own drawer,
+ * the greeting, and the bell of the gym notifications. It must sit inside a DrawerPage.
+ */
+export function AppBarContent() {
+  const { profile } = useWatch(ProfileProvider);
+  const drawer = useDrawer();
+  const nav = useNav();
+  return (
+    <IonHeader className="app-bar-content">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="Open navigation menu" onClick={drawer.open}>
+            <IonIcon slot="icon-only" icon={menu} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="app-bar-title">{`Good day ${firstName(profile?.fullName)}`}</IonTitle>
+        <IonButtons slot="end">
+          <IonButton aria-label="Notifications" onClick={() => void nav.push(<NotificationsScreen />)}>
+            <IonIcon slot="icon-only" icon={notifications} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The bar for a page's own build; the page carries the drawer around it. */
+export function appBarContent() {
+  return <AppBarContent />;
+}
+
+export default AppBarContent;

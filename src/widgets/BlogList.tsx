@@ -1,0 +1,18 @@
+import { useWatch } from '../core/providers';
+import { BlogProvider } from '../providers/BlogProvider';
+import { BlogCard } from './BlogCard';
+import './cards.css';
+
+/** The sideways strip of posts that the blog provider holds; it loads nothing itself. */
+export function BlogList() {
+  const { blogList } = useWatch(BlogProvider);
+  return (
+    <div className="h-strip blog-list" style={{ height: 250 }} data-testid="blog-list">
+      {blogList.map((b) => (
+        <BlogCard key={b._id} blog={b} />
+      ))}
+    </div>
+  );
+}
+
+export default BlogList;

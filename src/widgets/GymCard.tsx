@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { useNav } from '../core/navigator';
+import type { Gym } from '../models/Gym';
+import { launch } from '../platform/urlLauncher';
+import { GymScreen } from '../screens/PlaceholderScreen';
+import { CustomImage } from './common/CustomImage';
+import './cards.css';
+
+/** A gym's cover, name, address, phone and logo; a tap opens the gym page unless turned off. */
+export function GymCard({ gym, disableTap }: { gym: Gym; disableTap: boolean }) {
+  const nav = useNav();
+  return (
+    <div
+      className="gym-card"
+      data-testid="gym-card"
+      onClick={disableTap ? undefined : () => void nav.push(<GymScreen gym={gym} />)}
+      onKeyDown={undefined}
+    >
+      <CustomImage path={gym.coverPhoto} assetImage={false} width="100%" height={150} radius={0} />
+      <div className="gym-card-band">
+        <div className="gym-card-name">{gym.gymName}</div>
+        <div className="gym-card-address">{gym.addressLine ?? ''}</div>
+        <div className="gym-card-phone-row">
+          <span className="gym-card-phone">{gym.contactPhone}</span>
+          <button
+            type="button"
+            className="icon-tap"
+            aria-label="Call the gym"
+            onClick={(e) => {
+              e.stopPropagation();
+              void launch(`tel:${gym.contactPhone}`);
+            }}
+          >
+            <IonIcon icon={call} />
+          </button>
+        </div>
+      </div>
+      <div className="gym-card-logo">
+        <CustomImage path={gym.logo} assetImage={false} width={40} height={40} />
+      </div>
+    </div>
+  );
+}
+
+export default GymCard;

@@ -1,0 +1,33 @@
+import { useNav } from '../core/navigator';
+import type { Service } from '../models/Service';
+import { ServiceDetailsScreen } from '../screens/PlaceholderScreen';
+import { firstPicture } from './BlogCard';
+import { CustomImage } from './common/CustomImage';
+import { wholePrice } from './HomePageProductCard';
+import './cards.css';
+
+/** One card of the service carousel: the product card without its second line. */
+export function HomePageServiceCard({ service }: { service: Service }) {
+  const nav = useNav();
+  return (
+    <button
+      type="button"
+      className="shop-card"
+      onClick={() => void nav.push(<ServiceDetailsScreen service={service} />)}
+    >
+      <CustomImage
+        path={firstPicture(service.images)}
+        assetImage={false}
+        width="100%"
+        height={120}
+        radius={0}
+      />
+      <div className="shop-card-row">
+        <span className="shop-card-title">{service.title}</span>
+        <span className="shop-card-price">{wholePrice(service.price)}</span>
+      </div>
+    </button>
+  );
+}
+
+export default HomePageServiceCard;

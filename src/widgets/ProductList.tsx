@@ -1,0 +1,18 @@
+import { useWatch } from '../core/providers';
+import { ProductProvider } from '../providers/ProductProvider';
+import { HomePageProductCard } from './HomePageProductCard';
+import './cards.css';
+
+/** The sideways strip of the one product list; it loads nothing itself. */
+export function ProductList() {
+  const { productList } = useWatch(ProductProvider);
+  return (
+    <div className="h-strip product-list" style={{ height: 200 }} data-testid="product-list">
+      {productList.map((p) => (
+        <HomePageProductCard key={p._id} product={p} />
+      ))}
+    </div>
+  );
+}
+
+export default ProductList;

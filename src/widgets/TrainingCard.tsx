@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { useNav } from '../core/navigator';
+import { useWatch } from '../core/providers';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { RoutineViewScreen } from '../screens/PlaceholderScreen';
+import { CustomImage } from './common/CustomImage';
+import { CustomLoading } from './common/CustomLoading';
+import './cards.css';
+
+/** The member's current routine; it loads the routine and diet plan each time it is made. */
+export function TrainingCard() {
+  const session = useWatch(ProfileProvider);
+  const nav = useNav();
+  useEffect(() => {
+    void session.getCurrentRoutine();
+  }, [session]);
+
+  if (session.loadingCurrentRoutine) {
+    return (
+      <div className="half-card-loading">
+        <CustomLoading kind="SIMPLE" radius={10} />
+      </div>
+    );
+  }
+  const routine = session.routine;
+  return (
+    <button
+      type="button"
+      className="half-card training-card"
+      data-testid="training-card"
+      onClick={() => void nav.push(<RoutineViewScreen />)}
+    >
+      <div className="half-card-picture" style={{ opacity: 0.5 }}>
+        <CustomImage path={routine?.image ?? ''} assetImage={false} width="100%" height={140} radius={0} />
+      </div>
+      <div className="half-card-strip">
+        <div className="half-card-caption">Your training plan</div>
+        <div className="half-card-title">{routine ? routine.title : 'No plan yet.'}</div>
+        {routine && <div className="tx-display-medium">{`${routine.weekCount} weeks`}</div>}
+      </div>
+    </button>
+  );
+}
+
+export default TrainingCard;
