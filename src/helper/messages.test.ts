@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeAppContext } from '../core/AppContext';
+import { DecodeError } from '../models/json';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import { reply, testContext } from '../providers/testSupport';
+import {
+  NO_INTERNET,
+  SOMETHING_WRONG,
+  SUCCESS_GREEN,
+  showApiErrorMessage,
+  showErrorMessage,
+  showSuccessMessage,
+} from './messages';
+
+vi.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+describe('error path', () => {
+  it.each([
+    { name: 'a failed connection', failure: new TypeError('Failed to fetch'), bars: [NO_INTERNET] },
+    { name: 'a failed connection in Node', failure: new TypeError('fetch failed'), bars: [NO_INTERNET] },
+    { name: "a form's own text", failure: 'Please add some meal.', bars: ['Please add some meal.'] },
+    {
+      name: 'a decoding error',
+      failure: new DecodeError('User', 'age', 'expected number, got text'),
+      bars: ['DecodeError: User.age: expected number, got text'],
+    },
+    {
+      name: 'a TypeError that is not about the network',
+      failure: new TypeError('x is undefined'),
+      bars: ['TypeError: x is undefined'],
+    },
+    {
+      name: '400 with a message',
+      failure: reply(400, { message: 'Phone already used' }),
+      bars: ['Phone already used'],
+    },
+    {
+      name: '403 with a JSON message',
+      failure: reply(403, { message: 'Not allowed' }),
+      bars: ['{"message":"Not allowed"}', 'Not allowed'],
+    },
+    { name: '403 that is not JSON', failure: reply(403, 'Forbidden'), bars: ['Forbidden', SOMETHING_WRONG] },
+    { name: '500 with an HTML body', failure: reply(500, '<html>oops</html>'), bars: [SOMETHING_WRONG] },
+    { name: '400 whose message is a number', failure: reply(400, { message: 42 }), bars: [SOMETHING_WRONG] },
+    { name: '400 without a message', failure: reply(400, {}), bars: [SOMETHING_WRONG] },
+  ])('$name', ({ failure, bars }) => {
+    const t = testContext();
+    showApiErrorMessage(failure, t.ctx);
+    expect(t.texts()).toEqual(bars);
+    // Every error bar is in the theme's error colour (red accent).
+    expect(t.bars.map((b) => b.color)).toEqual(bars.map(() => '#FF5252'));
+  });
+
+  it('401 shows nothing and starts the recovery, whatever the body', () => {
+    const t = testContext();
+    const recover = vi.spyOn(t.container.read(ProfileProvider), 'recoverProfile').mockResolvedValue(false);
+    showApiErrorMessage(reply(401, 'not json'), t.ctx);
+    expect(recover).toHaveBeenCalledWith(t.ctx);
+    expect(t.texts()).toEqual([]);
+  });
+
+  it('without a message-bar host the last resort throws to the caller', () => {
+    const t = testContext({ withMessages: false });
+    expect(() => showApiErrorMessage(reply(500, {}), t.ctx)).toThrow(/message bar/);
+    // A 401 needs no host: it still starts the recovery quietly.
+    const recover = vi.spyOn(t.container.read(ProfileProvider), 'recoverProfile').mockResolvedValue(false);
+    expect(() => showApiErrorMessage(reply(401), t.ctx)).not.toThrow();
+    expect(recover).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing provider lookup on 401 falls back to the general message', () => {
+    const bars: string[] = [];
+    const ctx = makeAppContext(
+      () => {
+        throw new Error('not in the tree');
+      },
+      null,
+      { show: (b) => bars.push(b.text) },
+    );
+    showApiErrorMessage(reply(401), ctx);
+    expect(bars).toEqual([SOMETHING_WRONG]);
+  });
+});
+
+describe('message bars', () => {
+  it('success is green and error takes the theme colour; both keep the default 4 seconds', () => {
+    const t = testContext();
+    showSuccessMessage('Saved.', t.ctx);
+    showErrorMessage('Nope.', t.ctx);
+    expect(t.bars).toEqual([
+      { text: 'Saved.', color: SUCCESS_GREEN },
+      { text: 'Nope.', color: '#FF5252' },
+    ]);
+  });
+});
