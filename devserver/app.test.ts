@@ -333,6 +333,19 @@ describe('picture upload', () => {
     expect(served.bytes).toEqual(bytes);
   });
 
+  it('reads a Base64 "+" that the client left unescaped in the form', async () => {
+    const plus = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xfb, 0xef, 0xbe]);
+    const b64 = plus.toString('base64');
+    expect(b64).toContain('+');
+    const r = await s.call('POST', 'upload/NID?fromFlutter=true', {
+      token: owner,
+      raw: `image=${encodeURIComponent('a.png#@')}${b64}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(r.status, r.text).toBe(200);
+    expect((await s.call('GET', `/${r.text}`)).bytes).toEqual(plus);
+  });
+
   it.each([
     [
       'an unknown kind',

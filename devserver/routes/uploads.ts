@@ -81,7 +81,11 @@ export function uploadRoutes(api: ApiApp, deps: Deps): void {
     if (field === null) throw badRequest('The form field `image` is missing.');
     const cut = field.lastIndexOf('#@');
     if (cut < 0) throw badRequest('The field `image` must hold the file name, "#@" and the Base64 bytes.');
-    const b64 = field.slice(cut + 2).replace(/\s+/g, '');
+    // A "+" that a client left unescaped arrives as a blank; Base64 itself has no blanks.
+    const b64 = field
+      .slice(cut + 2)
+      .replace(/ /g, '+')
+      .replace(/[\r\n\t]/g, '');
     if (!BASE64.test(b64)) throw badRequest('The picture is not valid Base64.');
     const bytes = Buffer.from(b64, 'base64');
     if (bytes.length === 0) throw badRequest('The picture is empty.');

@@ -216,7 +216,7 @@ export function listUsers(c: ApiContext, deps: Deps, viewer: Doc): Doc[] {
     tests.push((u) => gym !== null && u.gym === gym);
   }
   const type = q('type');
-  if (type) tests.push((u) => u.type === type);
+  if (type && type !== 'All') tests.push((u) => u.type === type);
   if (q('approved') === 'false') tests.push((u) => u.approved !== true && u.rejected !== true);
   else tests.push((u) => u.approved === true);
   const name = q('fullName').toLowerCase();
@@ -228,7 +228,7 @@ export function listUsers(c: ApiContext, deps: Deps, viewer: Doc): Doc[] {
     );
   const phone = q('phone');
   if (phone) tests.push((u) => String(u.phone ?? '').includes(phone));
-  const userId = q('userId');
+  const userId = q('userId').trim();
   if (userId) tests.push((u) => String(u.userId ?? '').toLowerCase() === userId.toLowerCase());
   const trainer = q('trainer');
   if (trainer) tests.push((u) => u.trainer === trainer);
