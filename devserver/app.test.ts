@@ -348,7 +348,7 @@ describe('picture upload', () => {
 
   it.each([
     [
-      'an unknown kind',
+      'a kind that climbs out of the path',
       'upload/../../etc?fromFlutter=true',
       { image: `a.png#@${bytes.toString('base64')}` },
       404,
