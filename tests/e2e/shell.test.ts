@@ -1,0 +1,178 @@
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { ACCOUNTS, BASE, PASSWORD, resetBackend, signIn } from './fixtures';
+
+// The session as the user sees it: sign-in by user type, automatic sign-in on reload, the one
+// recovery sign-in after an expired token, wrong passwords and sign-out.
+
+const SIGN_IN = /\/api\/v\/1\.0\.0\/auth\/+login$/;
+const PROFILE = /\/api\/v\/1\.0\.0\/users\/profile$/;
+const HOME_LISTS = /\/api\/v\/1\.0\.0\/(products|blogs|services)\?/;
+const PHONE_INPUT = 'input[name="phone"]';
+
+/** Counts the session's requests from the moment it is made. */
+function countRequests(page: Page) {
+  const seen: Request[] = [];
+  page.on('request', (r) => seen.push(r));
+  return {
+    signIns: () => seen.filter((r) => SIGN_IN.test(r.url())).length,
+    profiles: () => seen.filter((r) => PROFILE.test(r.url())).length,
+    reset: () => {
+      seen.length = 0;
+    },
+  };
+}
+
+/** The page each user type lands on. */
+const HOME_PLACE: Record<keyof typeof ACCOUNTS, string> = {
+  SUPER_ADMIN: '[data-screen="AdminDashboard"]',
+  ADMIN: '[data-screen="AdminDashboard"]',
+  GYM_OWNER: '[data-screen="GymOwnerDashboard"]',
+  MANAGER: '[data-screen="GymOwnerDashboard"]',
+  TRAINER: '[data-screen="TrainerDashboard"]',
+  STUFF: '[data-testid="member-home"]',
+  MEMBER: '[data-testid="member-home"]',
+  MEMBER_DUE: '[data-testid="member-home"]',
+};
+
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await page.getByText('Sign out', { exact: true }).click();
+}
+
+/**
+ * Holds the home screen's first three list requests until `before` has run, so that all three go
+ * out with whatever token the backend then accepts, at the same moment.
+ */
+async function holdHomeLists(page: Page, before: () => Promise<void>) {
+  let done: Promise<void> | null = null;
+  await page.route(HOME_LISTS, async (route) => {
+    done ??= before();
+    await done;
+    await route.continue();
+  });
+}
+
+async function revokeTokens(request: APIRequestContext) {
+  expect((await request.post(`${BASE}/dev/revoke-tokens`, { data: {} })).status()).toBe(200);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('an active configuration leads to the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  await expect(page).toHaveTitle('Corvale Gym');
+});
+
+for (const type of Object.keys(ACCOUNTS) as (keyof typeof ACCOUNTS)[]) {
+  test(`${type} signs in and lands on their home`, async ({ page }) => {
+    await signIn(page, ACCOUNTS[type]);
+    await expect(page.locator(HOME_PLACE[type])).toBeVisible();
+  });
+}
+
+test('a reload keeps the session: one profile request, no sign-in', async ({ page }) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  const requests = countRequests(page);
+  await page.reload();
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  expect(requests.signIns()).toBe(0);
+  expect(requests.profiles()).toBe(1);
+});
+
+test('a revoked token: three refused lists lead to one sign-in and one profile request, then home', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const requests = countRequests(page);
+  let refused = 0;
+  page.on('response', (r) => {
+    if (HOME_LISTS.test(r.url()) && r.status() === 401) refused++;
+  });
+  await holdHomeLists(page, async () => {
+    // Counted from here: what the expired token sets off.
+    requests.reset();
+    await revokeTokens(request);
+  });
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect.poll(() => refused).toBe(3);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await expect.poll(() => requests.profiles()).toBe(1);
+  expect(requests.signIns()).toBe(1);
+  // The new token works: the member home fills again.
+  await expect(page.getByText('Available products')).toBeVisible();
+});
+
+test('revoked credentials: the refused recovery shows its message and the sign-in screen, nothing more', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const requests = countRequests(page);
+  await holdHomeLists(page, async () => {
+    requests.reset();
+    await request.post(`${BASE}/dev/set-password`, { data: { phone: `+88${ACCOUNTS.MEMBER}`, password: 'changed99' } });
+    await revokeTokens(request);
+  });
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
+  await page.waitForTimeout(500); // room for any request that should not come
+  expect(requests.signIns()).toBe(1);
+  expect(requests.profiles()).toBe(0);
+});
+
+test('a wrong password shows the backend message and sends one sign-in', async ({ page }) => {
+  await page.goto('/');
+  const requests = countRequests(page);
+  await page.locator(PHONE_INPUT).fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill('wrong-password');
+  await page.getByRole('button', { name: /login/i }).click();
+  await expect(page.getByText('Invalid phone number or password.')).toBeVisible();
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  expect(requests.signIns()).toBe(1);
+  expect(requests.profiles()).toBe(0);
+});
+
+test('sign-out shows its message and the sign-in screen; the token is gone after a reload', async ({ page }) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await signOut(page);
+  await expect(page.getByText('Logged out successfully.')).toBeVisible();
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  const requests = countRequests(page);
+  await page.reload();
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  expect(requests.profiles()).toBe(0);
+});
+
+test("the next account sees none of the previous account's lists", async ({ page }) => {
+  // The owner's list holds a product members never see.
+  await signIn(page, ACCOUNTS.GYM_OWNER);
+  await expect(page.locator(HOME_PLACE.GYM_OWNER)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /products\?/.test(e.name))))
+    .toBe(true);
+  await signOut(page);
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  // Until the member's own lists arrive, the member home must show no list at all.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(HOME_LISTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator(PHONE_INPUT).fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: /login/i }).click();
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await expect(page.getByText('Available products')).toHaveCount(0);
+  await expect(page.getByText('Staff Energy Drink')).toHaveCount(0);
+  release();
+  await expect(page.getByText('Available products')).toBeVisible();
+  await expect(page.getByText('Staff Energy Drink')).toHaveCount(0);
+});
