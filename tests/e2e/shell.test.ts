@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { ACCOUNTS, BASE, PASSWORD, resetBackend, signIn } from './fixtures';
+import { ACCOUNTS, BASE, PASSWORD, resetBackend, setConfigActive, signIn } from './fixtures';
 
 // The session as the user sees it: sign-in by user type, automatic sign-in on reload, the one
 // recovery sign-in after an expired token, wrong passwords and sign-out.
@@ -66,6 +66,23 @@ test('an active configuration leads to the sign-in screen', async ({ page }) => 
   await expect(page).toHaveTitle('Corvale Gym');
 });
 
+test('an inactive configuration stops at its text: no automatic sign-in even with a stored session', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await setConfigActive(request, false);
+  const requests = countRequests(page);
+  await page.reload();
+  await expect(
+    page.getByText("No active global config found. May be you don't have an internet connection."),
+  ).toBeVisible();
+  await page.waitForTimeout(300); // room for a profile request that must not come
+  expect(requests.profiles()).toBe(0);
+  await expect(page.locator(PHONE_INPUT)).toHaveCount(0);
+});
+
 for (const type of Object.keys(ACCOUNTS) as (keyof typeof ACCOUNTS)[]) {
   test(`${type} signs in and lands on their home`, async ({ page }) => {
     await signIn(page, ACCOUNTS[type]);
@@ -115,7 +132,9 @@ test('revoked credentials: the refused recovery shows its message and the sign-i
   const requests = countRequests(page);
   await holdHomeLists(page, async () => {
     requests.reset();
-    await request.post(`${BASE}/dev/set-password`, { data: { phone: `+88${ACCOUNTS.MEMBER}`, password: 'changed99' } });
+    await request.post(`${BASE}/dev/set-password`, {
+      data: { phone: `+88${ACCOUNTS.MEMBER}`, password: 'changed99' },
+    });
     await revokeTokens(request);
   });
   await signIn(page, ACCOUNTS.MEMBER);
@@ -138,7 +157,9 @@ test('a wrong password shows the backend message and sends one sign-in', async (
   expect(requests.profiles()).toBe(0);
 });
 
-test('sign-out shows its message and the sign-in screen; the token is gone after a reload', async ({ page }) => {
+test('sign-out shows its message and the sign-in screen; the token is gone after a reload', async ({
+  page,
+}) => {
   await signIn(page, ACCOUNTS.MEMBER);
   await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
   await signOut(page);
@@ -155,7 +176,9 @@ test("the next account sees none of the previous account's lists", async ({ page
   await signIn(page, ACCOUNTS.GYM_OWNER);
   await expect(page.locator(HOME_PLACE.GYM_OWNER)).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /products\?/.test(e.name))))
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /products\?/.test(e.name))),
+    )
     .toBe(true);
   await signOut(page);
   await expect(page.locator(PHONE_INPUT)).toBeVisible();
