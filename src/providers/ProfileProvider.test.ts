@@ -8,7 +8,7 @@ import { ImageUploaderService } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
 import { BlogProvider } from './BlogProvider';
 import { OrderProvider } from './OrderProvider';
-import { FCM_TOKEN_KEY, PASSWORD_KEY, ProfileProvider, USERNAME_KEY } from './ProfileProvider';
+import { FCM_TOKEN_KEY, forDebug, PASSWORD_KEY, ProfileProvider, USERNAME_KEY } from './ProfileProvider';
 import { ThemeProvider } from './ThemeProvider';
 import { reply, settle, testContext } from './testSupport';
 import { UserProvider } from './UserProvider';
@@ -511,5 +511,31 @@ describe('plan loads', () => {
     releaseOld(reply(200, { routine: ROUTINE, dietPlan: DIET }));
     await own;
     expect(profile.routine?.title).toBe('Member plan');
+  });
+});
+
+describe('debug output', () => {
+  it.each([
+    ['{"token":"abc.def","x":1}', '{"token":"***","x":1}'],
+    ['{"phone":"+880","password" : "se\\"cret"}', '{"phone":"+880","password" : "***"}'],
+    ['<html>no json</html>', '<html>no json</html>'],
+  ])('masks secrets in %s', (body, shown) => {
+    expect(forDebug(body)).toBe(shown);
+  });
+
+  it('no debug line of a sign-in or account save carries the password or the token', async () => {
+    const { ctx, profile } = setup();
+    const lines: string[] = [];
+    vi.mocked(console.debug).mockImplementation((...a: unknown[]) => {
+      lines.push(a.map(String).join(' '));
+    });
+    service
+      .answer('signIn', reply(200, { token: 'tok-secret' }))
+      .answer('getProfile', reply(200, USER))
+      .answer('createUser', reply(400, { message: 'x', password: 'new-secret' }));
+    await profile.signIn(PHONE, 'pw-secret', ctx);
+    const { User } = await import('../models/User');
+    await profile.createUser(new User({ password: 'new-secret' }), ctx);
+    expect(lines.join('\n')).not.toMatch(/tok-secret|pw-secret|new-secret/);
   });
 });

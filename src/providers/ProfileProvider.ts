@@ -17,8 +17,14 @@ import { resetAccountState } from './sessionScope';
 import { UserProvider } from './UserProvider';
 
 export const FCM_TOKEN_KEY = 'device_fcm_token';
+
 export const USERNAME_KEY = 'username';
 export const PASSWORD_KEY = 'password';
+
+/** A reply body as it may go to the debug output: any password or token in it masked. */
+export function forDebug(body: string): string {
+  return body.replace(/("(?:password|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
+}
 
 /**
  * Who is signed in: the user, the user's gym, the current routine and diet plan, and the flags the
@@ -262,7 +268,7 @@ export class ProfileProvider extends ChangeNotifier {
         showSuccessMessage('Logged out successfully.', ctx);
         return;
       }
-      console.debug(`sign out response error => ${reply.body}`);
+      console.debug(`sign out response error => ${forDebug(reply.body)}`);
       showApiErrorMessage(reply, ctx);
       this.signOutLoading = false;
     } catch (e) {
@@ -300,7 +306,7 @@ export class ProfileProvider extends ChangeNotifier {
     try {
       const reply = await this.profileService.createUser(user);
       console.debug(`${reply.status}---->`);
-      console.debug(`response --> ${reply.body}`);
+      console.debug(`response --> ${forDebug(reply.body)}`);
       if (reply.status === 200) {
         this.loadingCreateUser = false;
         void ctx.read(UserProvider).getAllUser(ctx, user.type);
@@ -308,7 +314,7 @@ export class ProfileProvider extends ChangeNotifier {
         showSuccessMessage('User created successfully', ctx);
         return true;
       }
-      console.debug(`create user response error----> ${reply.body}`);
+      console.debug(`create user response error----> ${forDebug(reply.body)}`);
       this.loadingCreateUser = false;
       showApiErrorMessage(reply, ctx);
       this.notifyListeners();
@@ -348,13 +354,13 @@ export class ProfileProvider extends ChangeNotifier {
     try {
       const reply = await this.profileService.updateProfile(user);
       if (reply.status === 200) {
-        console.debug(`update response -> ${reply.body}`);
+        console.debug(`update response -> ${forDebug(reply.body)}`);
         this.profile = User.fromJson(parseJson(reply.body, 'User'));
         this.profileLoading = false;
         showSuccessMessage('Profile updated successfully', ctx);
         return true;
       }
-      console.debug(`update profile response error---> ${reply.body}`);
+      console.debug(`update profile response error---> ${forDebug(reply.body)}`);
       showApiErrorMessage(reply, ctx);
       this.notifyListeners();
       this.profileLoading = false;
@@ -397,7 +403,7 @@ export class ProfileProvider extends ChangeNotifier {
         this.loadingProfilePicture = false;
         return false;
       }
-      console.debug(`profile update response after update profile picture -> ${save.body}`);
+      console.debug(`profile update response after update profile picture -> ${forDebug(save.body)}`);
       this.profile = User.fromJson(parseJson(save.body, 'User'));
       this.loadingProfilePicture = false;
       showSuccessMessage('Profile picture updated', ctx);
