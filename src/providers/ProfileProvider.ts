@@ -10,6 +10,7 @@ import { User } from '../models/User';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { tokenStore } from '../platform/tokenStore';
 import { TOKEN_KEY } from '../services/http';
 import { ImageUploaderService, type PickedFile } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
@@ -153,7 +154,7 @@ export class ProfileProvider extends ChangeNotifier {
         const token = new JsonReader(parseJson(reply.body, 'Sign-in reply'), 'Sign-in reply').raw('token');
         if (typeof token !== 'string') throw new Error('Sign-in reply has no token');
         // The mirror takes these at once, so the profile request below already carries the token.
-        void preferences.set(TOKEN_KEY, token);
+        void tokenStore.set(TOKEN_KEY, token);
         void secureStore.set(USERNAME_KEY, phone);
         void secureStore.set(PASSWORD_KEY, password);
         const loaded = await this.getProfile(ctx);
@@ -252,7 +253,7 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   async autoLogin(ctx: AppContext): Promise<void> {
-    const token = (await preferences.get(TOKEN_KEY)) ?? '';
+    const token = (await tokenStore.get(TOKEN_KEY)) ?? '';
     if (token !== '') await this.getProfile(ctx);
     else this.profileLoading = false;
   }
@@ -286,7 +287,7 @@ export class ProfileProvider extends ChangeNotifier {
   private endSession(ctx: AppContext): void {
     this.session++;
     this.planRequest++;
-    void preferences.remove(TOKEN_KEY);
+    void tokenStore.remove(TOKEN_KEY);
     void secureStore.remove(USERNAME_KEY);
     void secureStore.remove(PASSWORD_KEY);
     this.profile = null;

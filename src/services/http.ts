@@ -2,7 +2,7 @@
 // below and hand back whatever the backend answered: judging the status is the caller's work.
 
 import { apiRoot } from '../core/settings';
-import { preferences } from '../platform/preferences';
+import { tokenStore } from '../platform/tokenStore';
 
 export interface HttpResponse {
   status: number;
@@ -26,7 +26,7 @@ export function getAuthHeader(token: string): HeaderMap {
 
 /** Read afresh at every call: the session provider may have replaced or removed it meanwhile. */
 export function readToken(): Promise<string | null> {
-  return preferences.get(TOKEN_KEY);
+  return tokenStore.get(TOKEN_KEY);
 }
 
 /**
