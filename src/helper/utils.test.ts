@@ -10,6 +10,7 @@ vi.mock('./messages', () => ({
 import { DateTime } from '../models/DateTime';
 import {
   blurImagePath,
+  cssUrl,
   dueText,
   firstName,
   GREEN,
@@ -188,6 +189,12 @@ describe('small formats', () => {
     expect(pictureUrl('https://cdn.example/p.png')).toBe('https://cdn.example/p.png');
     expect(pictureUrl('uploads/a.png')).toMatch(/^http:\/\/[^/]+\/uploads\/a\.png$/);
     expect(pictureUrl('')).toMatch(/^http:\/\/[^/]+\/$/);
+  });
+
+  it('writes a stored path into CSS without letting it end the url()', () => {
+    expect(cssUrl('http://h/a b.png')).toBe('url("http://h/a b.png")');
+    expect(cssUrl('http://h/x");background:red;("')).toBe('url("http://h/x\\");background:red;(\\"")');
+    expect(cssUrl('a\nb\\c')).toBe('url("a\\a b\\\\c")');
   });
 
   it.each([

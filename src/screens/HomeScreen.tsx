@@ -1,8 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
-import { useWatch } from '../core/providers';
 import { getDueMonthCount, getLocalDate } from '../helper/utils';
 import { UserType } from '../models/UserType';
 import { BlogProvider } from '../providers/BlogProvider';
@@ -14,6 +13,7 @@ import { AppBarContent } from '../widgets/AppBarContent';
 import { BlogList } from '../widgets/BlogList';
 import { CurrentDietPlan } from '../widgets/CurrentDietPlan';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
+import { useSelect } from '../widgets/common/useSelect';
 import { GymCard } from '../widgets/GymCard';
 import { DrawerPage } from '../widgets/LeftSideDrawer';
 import { ProductList } from '../widgets/ProductList';
@@ -60,50 +60,75 @@ function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => vo
   );
 }
 
+/** A heading with "See all" over its carousel, shown only while its list holds something. */
+function HomeSection({
+  shown,
+  title,
+  onSeeAll,
+  children,
+}: {
+  shown: boolean;
+  title: string;
+  onSeeAll: () => void;
+  children: ReactNode;
+}) {
+  if (!shown) return null;
+  return (
+    <section className="home-section">
+      <SectionHeading title={title} onSeeAll={onSeeAll} />
+      {children}
+    </section>
+  );
+}
+
+function BlogSection() {
+  const nav = useNav();
+  const shown = useSelect(BlogProvider, (b) => b.blogList.length > 0);
+  return (
+    <HomeSection shown={shown} title="Recent posts" onSeeAll={() => void nav.push(<BlogsScreen />)}>
+      <BlogList />
+    </HomeSection>
+  );
+}
+
+function ProductSection() {
+  const nav = useNav();
+  const shown = useSelect(ProductProvider, (p) => p.productList.length > 0);
+  return (
+    <HomeSection
+      shown={shown}
+      title="Available products"
+      onSeeAll={() => void nav.push(<SearchProductScreen fromHome={false} />)}
+    >
+      <ProductList />
+    </HomeSection>
+  );
+}
+
+function ServiceSection() {
+  const nav = useNav();
+  const shown = useSelect(ServiceProvider, (s) => s.serviceList.length > 0);
+  return (
+    <HomeSection shown={shown} title="Services" onSeeAll={() => void nav.push(<AllServiceScreen />)}>
+      <ServiceList />
+    </HomeSection>
+  );
+}
+
+// Each part follows only its own piece of state, so a list arriving rebuilds its section alone.
 function MemberHome() {
   const ctx = useAppContext();
-  const nav = useNav();
-  const { profile, myGym } = useWatch(ProfileProvider);
-  const blogs = useWatch(BlogProvider);
-  const products = useWatch(ProductProvider);
-  const services = useWatch(ServiceProvider);
+  const profile = useSelect(ProfileProvider, (p) => p.profile);
+  const myGym = useSelect(ProfileProvider, (p) => p.myGym);
   const hasDue = profile !== null && getDueMonthCount(profile) > 0;
-
-  const sections: ReactNode[] = [];
-  if (blogs.blogList.length > 0) {
-    sections.push(
-      <section key="blogs" className="home-section">
-        <SectionHeading title="Recent posts" onSeeAll={() => void nav.push(<BlogsScreen />)} />
-        <BlogList />
-      </section>,
-    );
-  }
-  if (products.productList.length > 0) {
-    sections.push(
-      <section key="products" className="home-section">
-        <SectionHeading
-          title="Available products"
-          onSeeAll={() => void nav.push(<SearchProductScreen fromHome={false} />)}
-        />
-        <ProductList />
-      </section>,
-    );
-  }
-  if (services.serviceList.length > 0) {
-    sections.push(
-      <section key="services" className="home-section">
-        <SectionHeading title="Services" onSeeAll={() => void nav.push(<AllServiceScreen />)} />
-        <ServiceList />
-      </section>,
-    );
-  }
 
   return (
     <DrawerPage header={<AppBarContent />}>
-      <IonContent className="member-home" fullscreen={false}>
-        <div slot="fixed" className="home-background">
-          <BlurredBackground />
-        </div>
+      {/* Under the content rather than in its fixed slot, which would lie over the list. */}
+      <div className="home-background">
+        <BlurredBackground />
+      </div>
+      <IonContent className="member-home">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -138,7 +163,9 @@ function MemberHome() {
             <h2 className="tx-headline-medium home-diet-heading">Your diet plan</h2>
             <CurrentDietPlan />
           </div>
-          {sections}
+          <BlogSection />
+          <ProductSection />
+          <ServiceSection />
           <div className="home-closing-gap" />
         </div>
       </IonContent>
@@ -162,11 +189,15 @@ function HomeLoader() {
  */
 export function HomeScreen() {
   const ctx = useAppContext();
-  const profile = useWatch(ProfileProvider);
-  const gym = useWatch(GymProvider);
+  const profileLoading = useSelect(ProfileProvider, (p) => p.profileLoading);
+  const isAuthenticated = useSelect(ProfileProvider, (p) => p.isAuthenticated);
+  const type = useSelect(ProfileProvider, (p) => p.profile?.type);
+  const loadingActiveGym = useSelect(GymProvider, (g) => g.loadingActiveGym);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started once the page is in place, before the browser paints it, so the requests overlap
+  // the first paint instead of waiting for it.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void (async () => {
@@ -179,9 +210,9 @@ export function HomeScreen() {
     })();
   }, [ctx]);
 
-  if (profile.profileLoading || gym.loadingActiveGym) return <HomeLoader />;
-  if (!profile.isAuthenticated) return <SignInSignUpScreen />;
-  switch (homeKind(profile.profile?.type)) {
+  if (profileLoading || loadingActiveGym) return <HomeLoader />;
+  if (!isAuthenticated) return <SignInSignUpScreen />;
+  switch (homeKind(type)) {
     case 'admin':
       return <AdminDashboard />;
     case 'trainer':

@@ -155,12 +155,14 @@ export function LoginFrom() {
 /** The page of a signed-out user: the login form over the blurred background. */
 export function SignInSignUpScreen() {
   return (
-    <IonContent className="sign-in-screen" scrollY={false}>
-      <div slot="fixed" className="sign-in-background">
+    <>
+      <div className="sign-in-background">
         <BlurredBackground />
       </div>
-      <LoginFrom />
-    </IonContent>
+      <IonContent className="sign-in-screen" scrollY={false}>
+        <LoginFrom />
+      </IonContent>
+    </>
   );
 }
 

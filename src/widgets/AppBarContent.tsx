@@ -1,10 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { menu, notifications } from 'ionicons/icons';
 import { useNav } from '../core/navigator';
-import { useWatch } from '../core/providers';
 import { firstName } from '../helper/utils';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { NotificationsScreen } from '../screens/PlaceholderScreen';
+import { useSelect } from './common/useSelect';
 import { useDrawer } from './LeftSideDrawer';
 import './common/common.css';
 
@@ -13,7 +13,7 @@ import './common/common.css';
  * the greeting, and the bell of the gym notifications. It must sit inside a DrawerPage.
  */
 export function AppBarContent() {
-  const { profile } = useWatch(ProfileProvider);
+  const fullName = useSelect(ProfileProvider, (p) => p.profile?.fullName);
   const drawer = useDrawer();
   const nav = useNav();
   return (
@@ -24,7 +24,7 @@ export function AppBarContent() {
             <IonIcon slot="icon-only" icon={menu} />
           </IonButton>
         </IonButtons>
-        <IonTitle className="app-bar-title">{`Good day ${firstName(profile?.fullName)}`}</IonTitle>
+        <IonTitle className="app-bar-title">{`Good day ${firstName(fullName)}`}</IonTitle>
         <IonButtons slot="end">
           <IonButton aria-label="Notifications" onClick={() => void nav.push(<NotificationsScreen />)}>
             <IonIcon slot="icon-only" icon={notifications} />

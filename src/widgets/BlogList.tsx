@@ -1,11 +1,11 @@
-import { useWatch } from '../core/providers';
 import { BlogProvider } from '../providers/BlogProvider';
 import { BlogCard } from './BlogCard';
+import { useSelect } from './common/useSelect';
 import './cards.css';
 
 /** The sideways strip of posts that the blog provider holds; it loads nothing itself. */
 export function BlogList() {
-  const { blogList } = useWatch(BlogProvider);
+  const blogList = useSelect(BlogProvider, (p) => p.blogList);
   return (
     <div className="h-strip blog-list" style={{ height: 250 }} data-testid="blog-list">
       {blogList.map((b) => (

@@ -1,24 +1,26 @@
 import { useNav } from '../core/navigator';
-import { useWatch } from '../core/providers';
+import { useRead } from '../core/providers';
 import { Diet } from '../models/Diet';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { DietDetailsScreen } from '../screens/PlaceholderScreen';
 import { CustomImage } from './common/CustomImage';
 import { CustomLoading } from './common/CustomLoading';
+import { useSelect } from './common/useSelect';
 import './cards.css';
 
 /** The member's current diet plan as the session holds it; the training card loads it. */
 export function CurrentDietPlan() {
-  const session = useWatch(ProfileProvider);
+  const session = useRead(ProfileProvider);
+  const loading = useSelect(ProfileProvider, (p) => p.loadingCurrentRoutine);
+  const diet = useSelect(ProfileProvider, (p) => p.dietPlan);
   const nav = useNav();
-  if (session.loadingCurrentRoutine) {
+  if (loading) {
     return (
       <div className="diet-card-loading">
         <CustomLoading kind="SIMPLE" radius={10} />
       </div>
     );
   }
-  const diet = session.dietPlan;
   if (!diet) {
     return (
       <div className="diet-card-empty">

@@ -1,11 +1,11 @@
-import { useWatch } from '../core/providers';
 import { ProductProvider } from '../providers/ProductProvider';
+import { useSelect } from './common/useSelect';
 import { HomePageProductCard } from './HomePageProductCard';
 import './cards.css';
 
 /** The sideways strip of the one product list; it loads nothing itself. */
 export function ProductList() {
-  const { productList } = useWatch(ProductProvider);
+  const productList = useSelect(ProductProvider, (p) => p.productList);
   return (
     <div className="h-strip product-list" style={{ height: 200 }} data-testid="product-list">
       {productList.map((p) => (

@@ -1,11 +1,11 @@
-import { useWatch } from '../core/providers';
 import { ServiceProvider } from '../providers/ServiceProvider';
+import { useSelect } from './common/useSelect';
 import { HomePageServiceCard } from './HomePageServiceCard';
 import './cards.css';
 
 /** The sideways strip of the one service list; it loads nothing itself. */
 export function ServiceList() {
-  const { serviceList } = useWatch(ServiceProvider);
+  const serviceList = useSelect(ServiceProvider, (p) => p.serviceList);
   return (
     <div className="h-strip service-list" style={{ height: 170 }} data-testid="service-list">
       {serviceList.map((s) => (

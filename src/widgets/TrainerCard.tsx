@@ -1,14 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { useWatch } from '../core/providers';
 import { launch } from '../platform/urlLauncher';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { CustomImage } from './common/CustomImage';
+import { useSelect } from './common/useSelect';
 import './cards.css';
 
 /** The signed-in member's trainer; the phone dials the gym, not the trainer. */
 export function TrainerCard() {
-  const { profile, myGym } = useWatch(ProfileProvider);
+  const profile = useSelect(ProfileProvider, (p) => p.profile);
+  const myGym = useSelect(ProfileProvider, (p) => p.myGym);
   const trainer = profile?.trainer ?? null;
   return (
     <div className="half-card trainer-card" data-testid="trainer-card">

@@ -1,28 +1,31 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useNav } from '../core/navigator';
-import { useWatch } from '../core/providers';
+import { useRead } from '../core/providers';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { RoutineViewScreen } from '../screens/PlaceholderScreen';
 import { CustomImage } from './common/CustomImage';
 import { CustomLoading } from './common/CustomLoading';
+import { useSelect } from './common/useSelect';
 import './cards.css';
 
 /** The member's current routine; it loads the routine and diet plan each time it is made. */
 export function TrainingCard() {
-  const session = useWatch(ProfileProvider);
+  const session = useRead(ProfileProvider);
+  const loading = useSelect(ProfileProvider, (p) => p.loadingCurrentRoutine);
+  const routine = useSelect(ProfileProvider, (p) => p.routine);
   const nav = useNav();
-  useEffect(() => {
+  // Once per card, as soon as it is in place.
+  useLayoutEffect(() => {
     void session.getCurrentRoutine();
   }, [session]);
 
-  if (session.loadingCurrentRoutine) {
+  if (loading) {
     return (
       <div className="half-card-loading">
         <CustomLoading kind="SIMPLE" radius={10} />
       </div>
     );
   }
-  const routine = session.routine;
   return (
     <button
       type="button"

@@ -19,7 +19,8 @@ export function BlurredBackground({ imageUrl }: BlurredBackgroundProps) {
   const path = blurImagePath(imageUrl, profile.myGym, config.activeGlobalConfig);
   const url = storedPictureUrl(path);
   return (
-    <div className="blurred-background" data-src={url} style={{ backgroundImage: cssUrl(url) }}>
+    <div className="blurred-background" data-src={url}>
+      <div className="blurred-background-picture" style={{ backgroundImage: cssUrl(url) }} />
       <div className="blurred-background-veil" />
     </div>
   );

@@ -1,5 +1,5 @@
 import './common.css';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { cssUrl, pictureUrl } from '../../helper/utils';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -35,6 +35,26 @@ export function placeholderFor(avatar: boolean, gender: string): string {
 /** Assets ship in the app's public folder, served from its root. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `fn` once the page is idle (at the latest after half a second): stored pictures start
+ * loading after the page around them has been laid out, so decoding them does not hold up the
+ * first frames of a screen.
+ */
+function whenIdle(fn: () => void): () => void {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const handle = w.requestIdleCallback(fn, { timeout: 500 });
+    return () => w.cancelIdleCallback?.(handle);
+  }
+  const handle = window.setTimeout(fn, 50);
+  return () => window.clearTimeout(handle);
 }
 
 const px = (n: number | string | undefined) => (typeof n === 'number' ? `${n}px` : n);
@@ -79,6 +99,8 @@ function NetworkPicture({
     phase: 'loading',
   });
   const phase = state.url === url ? state.phase : 'loading';
+  const [started, setStarted] = useState(false);
+  useEffect(() => whenIdle(() => setStarted(true)), []);
   const size = { width: px(width), height: px(height), display: 'block' } as const;
   if (phase === 'failed') {
     const h = typeof height === 'number' ? Math.min(height, 100) : 100;
@@ -96,13 +118,23 @@ function NetworkPicture({
       {phase === 'loading' && (
         <img className="custom-image-loading" src={assetUrl(LOADING_PICTURE)} alt="" style={size} />
       )}
-      <img
-        src={url}
-        alt=""
-        style={{ ...size, objectFit: fit, display: phase === 'loaded' ? 'block' : 'none' }}
-        onLoad={() => setState({ url, phase: 'loaded' })}
-        onError={() => setState({ url, phase: 'failed' })}
-      />
+      {started && (
+        <img
+          src={url}
+          alt=""
+          // Pictures out of view (the far end of a carousel, the foot of a list) wait until scrolled to.
+          loading="lazy"
+          decoding="async"
+          style={{
+            ...size,
+            objectFit: fit,
+            visibility: phase === 'loaded' ? 'visible' : 'hidden',
+            position: phase === 'loaded' ? 'static' : 'absolute',
+          }}
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={() => setState({ url, phase: 'failed' })}
+        />
+      )}
     </>
   );
 }

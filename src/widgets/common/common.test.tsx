@@ -7,7 +7,10 @@ import { CustomOutlinedButton } from './CustomOutlinedButton';
 import { EmptyListMessage } from './EmptyListMessage';
 import { RoundedButton } from './RoundedButton';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const box = (el: Element | null) => {
   const r = (el as HTMLElement).getBoundingClientRect();
@@ -121,19 +124,25 @@ describe('CustomImage', () => {
     expect(container.querySelector('img.custom-image-placeholder')).toBeNull();
   });
 
-  it('loads a full https address unchanged and a stored path from the base address', () => {
-    const { container } = render(
+  it('loads a full https address unchanged and a stored path from the base address', async () => {
+    const requested: string[] = [];
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+      if (this instanceof HTMLImageElement && name === 'src' && !value.includes('/assets/images/'))
+        requested.push(value);
+      return setAttribute.call(this, name, value);
+    });
+    render(
       <>
         <CustomImage path="https://pictures.example/a.png" assetImage={false} />
         <CustomImage path="uploads/b.svg" assetImage={false} />
       </>,
     );
-    const srcs = [...container.querySelectorAll('img:not(.custom-image-loading)')].map((i) =>
-      i.getAttribute('src'),
-    );
-    expect(srcs[0]).toBe('https://pictures.example/a.png');
+    // The picture requests start once the page is idle.
+    await waitFor(() => expect(requested).toHaveLength(2));
+    expect(requested[0]).toBe('https://pictures.example/a.png');
     // A stored ".svg" is a network bitmap like any other stored picture.
-    expect(srcs[1]).toMatch(/^https?:\/\/[^/]+\/uploads\/b\.svg$/);
+    expect(requested[1]).toMatch(/^https?:\/\/[^/]+\/uploads\/b\.svg$/);
   });
 
   it('draws an asset in one colour through its shape, and an untinted asset as it is', () => {
