@@ -165,4 +165,24 @@ describe('TextFieldWithValidation', () => {
     });
     await waitFor(() => expect(select.value).toBe('FEMALE'));
   });
+
+  it('hands a chosen entry over without writing it into the controller', async () => {
+    const onChanged = vi.fn();
+    const p = field({ kind: 'dropdown', placeholder: 'Gender', options: ['MALE', 'FEMALE', 'OTHER'] });
+    const m = mount(p, onChanged);
+    const select = m.container.querySelector('ion-select') as HTMLIonSelectElement;
+    await waitFor(() => expect(select.classList.contains('hydrated')).toBe(true));
+    await userEvent.click(select);
+    const option = await waitFor(() => {
+      const o = [...document.querySelectorAll('ion-popover ion-radio')].find((r) =>
+        r.textContent?.includes('FEMALE'),
+      );
+      expect(o).toBeTruthy();
+      return o as HTMLElement;
+    });
+    option.click();
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('FEMALE'));
+    expect(p.controller.text).toBe('');
+    expect(m.message()).toBe('');
+  });
 });

@@ -179,6 +179,7 @@ function DropdownBox({
     <div className="tf-box tf-dropdown" style={{ height }}>
       <IonSelect
         interface="popover"
+        interfaceOptions={{ cssClass: 'tf-select-popover' }}
         value={value}
         placeholder={properties.placeholder}
         aria-label={properties.label || properties.placeholder}
