@@ -1,23 +1,6 @@
 import type { ProviderClass } from '../core/providers';
-import type { AccountScopedNotifier } from './AccountScopedNotifier';
-import { AttProvider } from './AttProvider';
-import { BlogProvider } from './BlogProvider';
-import { CategoryProvider } from './CategoryProvider';
-import { DietProvider } from './DietProvider';
-import { ExerciseProvider } from './ExerciseProvider';
-import { ExpenseProvider } from './ExpenseProvider';
-import { GymProvider } from './GymProvider';
-import { ImagesProvider } from './ImagesProvider';
-import { NotificationsProvider } from './NotificationsProvider';
-import { OrderProvider } from './OrderProvider';
-import { PaymentProvider } from './PaymentProvider';
-import { PaymentProviderOld } from './PaymentProviderOld';
-import { PersonalPhotoProvider } from './PersonalPhotoProvider';
-import { ProductProvider } from './ProductProvider';
-import { ProfessionProvider } from './ProfessionProvider';
-import { RoutineProvider } from './RoutineProvider';
-import { ServiceProvider } from './ServiceProvider';
-import { UserProvider } from './UserProvider';
+import { AccountScopedNotifier } from './AccountScopedNotifier';
+import { appProviders } from './providerTree';
 
 /**
  * The providers whose state belongs to the signed-in account and is cleared when it signs out.
@@ -25,26 +8,9 @@ import { UserProvider } from './UserProvider';
  * configuration. A function rather than a constant so that import cycles cannot see it half made.
  */
 export function resetOnSignOut(): readonly ProviderClass<AccountScopedNotifier>[] {
-  return [
-    UserProvider,
-    ExerciseProvider,
-    RoutineProvider,
-    GymProvider,
-    BlogProvider,
-    NotificationsProvider,
-    ExpenseProvider,
-    PersonalPhotoProvider,
-    DietProvider,
-    PaymentProviderOld,
-    ProductProvider,
-    CategoryProvider,
-    ImagesProvider,
-    ServiceProvider,
-    OrderProvider,
-    PaymentProvider,
-    AttProvider,
-    ProfessionProvider,
-  ];
+  return appProviders().filter(
+    (cls): cls is ProviderClass<AccountScopedNotifier> => cls.prototype instanceof AccountScopedNotifier,
+  );
 }
 
 export function resetAccountState(read: <T extends AccountScopedNotifier>(cls: ProviderClass<T>) => T): void {
