@@ -16,6 +16,15 @@ export default defineConfig({
       '@capacitor/preferences',
       '@capacitor/push-notifications',
       '@aparajita/capacitor-secure-storage',
+      '@capacitor/camera',
+      'ionicons/icons',
+      // Ionic elements used directly by lazily loaded widgets.
+      '@ionic/core/components/ion-datetime.js',
+      '@ionic/core/components/ion-select.js',
+      '@ionic/core/components/ion-select-option.js',
+      '@ionic/core/components/ion-textarea.js',
+      '@ionic/core/components/ion-refresher.js',
+      '@ionic/core/components/ion-refresher-content.js',
     ],
   },
   test: {

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
@@ -13,6 +13,7 @@ import { AppBarContent } from '../widgets/AppBarContent';
 import { BlogList } from '../widgets/BlogList';
 import { CurrentDietPlan } from '../widgets/CurrentDietPlan';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
+import { PullToRefresh } from '../widgets/common/PullToRefresh';
 import { useSelect } from '../widgets/common/useSelect';
 import { GymCard } from '../widgets/GymCard';
 import { DrawerPage } from '../widgets/LeftSideDrawer';
@@ -129,16 +130,10 @@ function MemberHome() {
         <BlurredBackground />
       </div>
       <IonContent className="member-home">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            // The refresh only starts the profile fetch; the page's own loader shows while it runs.
-            void ctx.read(ProfileProvider).getProfile(ctx);
-            e.detail.complete();
-          }}
-        >
-          <IonRefresherContent refreshingSpinner="circular" />
-        </IonRefresher>
+        <PullToRefresh
+          // The refresh only starts the profile fetch; the page's own loader shows while it runs.
+          onRefresh={() => void ctx.read(ProfileProvider).getProfile(ctx)}
+        />
         <div className="home-list" data-testid="member-home">
           {/* A tap anywhere in the upper block takes the focus away, so an open keyboard closes. */}
           <div

@@ -157,7 +157,12 @@ describe('TextFieldWithValidation', () => {
     const p = field({ kind: 'dropdown', placeholder: 'Gender', options: ['MALE', 'FEMALE', 'OTHER'] });
     p.controller.text = 'UNKNOWN';
     const m = mount(p);
-    const select = m.container.querySelector('ion-select') as HTMLIonSelectElement;
+    // The drop-down's code arrives on demand.
+    const select = await waitFor(() => {
+      const el = m.container.querySelector('ion-select');
+      expect(el).toBeTruthy();
+      return el as HTMLIonSelectElement;
+    });
     await waitFor(() => expect(select.placeholder).toBe('Gender'));
     expect(select.value).toBeUndefined();
     act(() => {
@@ -170,7 +175,12 @@ describe('TextFieldWithValidation', () => {
     const onChanged = vi.fn();
     const p = field({ kind: 'dropdown', placeholder: 'Gender', options: ['MALE', 'FEMALE', 'OTHER'] });
     const m = mount(p, onChanged);
-    const select = m.container.querySelector('ion-select') as HTMLIonSelectElement;
+    // The drop-down's code arrives on demand.
+    const select = await waitFor(() => {
+      const el = m.container.querySelector('ion-select');
+      expect(el).toBeTruthy();
+      return el as HTMLIonSelectElement;
+    });
     await waitFor(() => expect(select.classList.contains('hydrated')).toBe(true));
     await userEvent.click(select);
     const option = await waitFor(() => {

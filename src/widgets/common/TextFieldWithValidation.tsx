@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonDatetime,
-  IonIcon,
-  IonInput,
-  IonModal,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type {
@@ -17,6 +8,12 @@ import type {
   TextFieldProperties,
 } from '../../models/widget_helper_models/TextFieldProperties';
 import './common.css';
+
+// The picker, the drop-down and the multi-line input come with the forms that use them, not with
+// the start-up chunk.
+const DatetimePicker = lazy(() => import('./lazy/DatetimePicker'));
+const SelectInput = lazy(() => import('./lazy/SelectInput'));
+const TextArea = lazy(() => import('./lazy/TextArea'));
 
 export interface TextFieldChange {
   /** Only for a date field: the picked date. */
@@ -91,17 +88,15 @@ function DateBox({
         </span>
       </button>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="tf-picker-modal">
-        <IonDatetime
-          presentation="date"
-          locale="en-US"
-          min={MIN_DATE}
-          max={MAX_DATE}
-          value={pending}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') setPending(v);
-          }}
-        />
+        <Suspense>
+          <DatetimePicker
+            presentation="date"
+            min={MIN_DATE}
+            max={MAX_DATE}
+            value={pending}
+            onPending={setPending}
+          />
+        </Suspense>
         <div className="tf-picker-buttons">
           <IonButton fill="clear" onClick={() => setOpen(false)}>
             Cancel
@@ -145,15 +140,9 @@ function TimeBox({
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="tf-picker-modal tf-time-modal">
-        <IonDatetime
-          presentation="time"
-          locale="en-US"
-          value={pending}
-          onIonChange={(e) => {
-            const v = e.detail.value;
-            if (typeof v === 'string') setPending(v);
-          }}
-        />
+        <Suspense>
+          <DatetimePicker presentation="time" value={pending} onPending={setPending} />
+        </Suspense>
         <div className="tf-picker-buttons">
           <IonButton fill="clear" onClick={() => setOpen(false)}>
             Cancel
@@ -177,23 +166,15 @@ function DropdownBox({
   const value = properties.options.includes(text) ? text : undefined;
   return (
     <div className="tf-box tf-dropdown" style={{ height }}>
-      <IonSelect
-        interface="popover"
-        interfaceOptions={{ cssClass: 'tf-select-popover' }}
-        value={value}
-        placeholder={properties.placeholder}
-        aria-label={properties.label || properties.placeholder}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') onChanged(v);
-        }}
-      >
-        {properties.options.map((o) => (
-          <IonSelectOption key={o} value={o}>
-            {o}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      <Suspense>
+        <SelectInput
+          value={value}
+          options={properties.options}
+          placeholder={properties.placeholder}
+          label={properties.label || properties.placeholder}
+          onSelect={onChanged}
+        />
+      </Suspense>
     </div>
   );
 }
@@ -252,12 +233,9 @@ export function TextFieldWithValidation({
         <div className="tf-box tf-text">
           <span className="tf-lead" />
           {multi ? (
-            <IonTextarea
-              {...common}
-              rows={Math.max(properties.maxLines, 1)}
-              autoGrow={false}
-              onIonInput={(e) => edited(e.detail.value ?? '')}
-            />
+            <Suspense>
+              <TextArea {...common} rows={Math.max(properties.maxLines, 1)} onText={edited} />
+            </Suspense>
           ) : (
             <IonInput
               {...common}

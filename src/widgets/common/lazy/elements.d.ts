@@ -1,0 +1,42 @@
+// Ionic custom elements used directly (not through @ionic/react), so that their code is bundled
+// with the screens that use them instead of with the start-up chunk. React sets known properties
+// on custom elements and listens to `on<eventName>` props.
+import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+
+type El<P> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & P;
+type IonEvent<T> = (e: CustomEvent<T>) => void;
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-datetime': El<{
+        presentation?: 'date' | 'time';
+        locale?: string;
+        min?: string;
+        max?: string;
+        value?: string;
+        onionChange?: IonEvent<{ value?: string | string[] | null }>;
+      }>;
+      'ion-select': El<{
+        interface?: 'popover' | 'action-sheet' | 'alert';
+        interfaceOptions?: unknown;
+        value?: string;
+        placeholder?: string;
+        onionChange?: IonEvent<{ value?: unknown }>;
+      }>;
+      'ion-select-option': El<{ value?: string }>;
+      'ion-textarea': El<{
+        name?: string;
+        value?: string;
+        placeholder?: string;
+        readonly?: boolean;
+        inputmode?: string;
+        rows?: number;
+        autoGrow?: boolean;
+        onionInput?: IonEvent<{ value?: string | null }>;
+      }>;
+      'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
+      'ion-refresher-content': El<{ refreshingSpinner?: string }>;
+    }
+  }
+}
