@@ -1,6 +1,7 @@
 import { IonAlert, IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
+import { lazyScreen } from '../core/lazyScreen';
 import { useWatch } from '../core/providers';
 import { CustomNewVersion } from '../helper/custom_new_version';
 import { Notifications } from '../models/Notifications';
@@ -9,8 +10,8 @@ import { type PushMessage, push } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { NotificationDetailsScreen } from '../screens/NotificationDetailsScreen';
 
-const HomeScreen = lazy(() => import('../screens/HomeScreen'));
-const LoginScreen = lazy(() => import('../screens/LoginScreen'));
+const HomeScreen = lazyScreen(() => import('../screens/HomeScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/LoginScreen'));
 
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
 /** The Play Store id the version check asks about. */
@@ -121,6 +122,8 @@ export function NotificationWrapper() {
       const c = ctxRef.current;
       void new CustomNewVersion(ANDROID_APP_ID).showAlertIfNecessary(c);
       void c.read(ProfileProvider).autoLogin(c);
+      // Both pages are fetched now, so the switch after sign-in or sign-out shows no loader.
+      for (const screen of [LoginScreen, HomeScreen]) screen.preload().catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
