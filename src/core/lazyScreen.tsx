@@ -25,6 +25,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     await preload();
     return { default: loaded! };
   });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level
   function Screen(props: P) {
     // Fixed for the life of this element, so a fetch that lands later does not remount it.
     const [direct] = useState(() => loaded);
