@@ -42,6 +42,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
+          globalSetup: ['tests/backendSetup.ts'],
           browser: {
             enabled: true,
             headless: true,
