@@ -5,7 +5,7 @@
 //   POST /config {version?, layout?, known?} what those pages offer; POST /config {} restores the defaults
 
 import { Hono } from 'hono';
-import { badRequest, readObject } from './http.ts';
+import { badRequest, json, readObject } from './http.ts';
 
 type Layout = 'data' | 'classic';
 
@@ -64,7 +64,7 @@ devStore.get('/lookup', (c) => {
         },
       ]
     : [];
-  return c.json({ resultCount: results.length, results });
+  return json({ resultCount: results.length, results });
 });
 
 /** Where "Update" leads on the web build. */
@@ -87,5 +87,5 @@ devStore.post('/config', async (c) => {
     next.known = body.known;
   }
   state = next;
-  return c.json(state);
+  return json(state);
 });
