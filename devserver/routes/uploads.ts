@@ -6,27 +6,12 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Hono } from 'hono';
+import { PICTURE_KINDS } from '../../src/services/pictureKinds.ts';
 import { type ApiApp, type Deps, viewerOf } from '../context.ts';
 import { badRequest, json, notFound, plainText, readForm } from '../http.ts';
 
-export const PICTURE_KINDS = [
-  'profile-picture',
-  'NID',
-  'documents-images',
-  'personal-photos',
-  'muscle-group-image',
-  'exercise-images',
-  'routine-images',
-  'diet-images',
-  'blog-images',
-  'category-images',
-  'product-images',
-  'service-images',
-  'notification-images',
-  'gym-images',
-  'global-config-images',
-  'suggested-images',
-] as const;
+// The backend stores the kinds the app uploads.
+export { PICTURE_KINDS };
 
 export const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',

@@ -1,5 +1,6 @@
 import { apiRoot } from '../core/settings';
 import { headersFor, send } from './http';
+import type { PictureKind } from './pictureKinds';
 
 /**
  * A picked picture as the platform picker hands it over. A browser `File` fits as it is; on a
@@ -10,26 +11,7 @@ export interface PickedFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** The picture kinds the backend stores, each under its own upload address. */
-export const PICTURE_KINDS = [
-  'profile-picture',
-  'NID',
-  'documents-images',
-  'personal-photos',
-  'muscle-group-image',
-  'exercise-images',
-  'routine-images',
-  'diet-images',
-  'blog-images',
-  'category-images',
-  'product-images',
-  'service-images',
-  'notification-images',
-  'gym-images',
-  'global-config-images',
-  'suggested-images',
-] as const;
-export type PictureKind = (typeof PICTURE_KINDS)[number];
+export { PICTURE_KINDS, type PictureKind } from './pictureKinds';
 
 /** Standard Base64 with padding, no line breaks; chunked so large pictures do not overflow the stack. */
 export function toBase64(bytes: Uint8Array): string {
