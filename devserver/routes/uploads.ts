@@ -10,9 +10,6 @@ import { PICTURE_KINDS } from '../../src/services/pictureKinds.ts';
 import { type ApiApp, type Deps, viewerOf } from '../context.ts';
 import { badRequest, json, notFound, plainText, readForm } from '../http.ts';
 
-// The backend stores the kinds the app uploads.
-export { PICTURE_KINDS };
-
 export const CONTENT_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
