@@ -54,6 +54,58 @@ function pickerValue(d: DateTime): string {
   return d.toIso().slice(0, 19);
 }
 
+/** The picker in a dialog with Cancel and OK; each opening starts on now, OK hands its value over. */
+function PickerModal({
+  presentation,
+  isOpen,
+  onClose,
+  onPick,
+}: {
+  presentation: 'date' | 'time';
+  isOpen: boolean;
+  onClose: () => void;
+  onPick: (value: string) => void;
+}) {
+  const [pending, setPending] = useState(() => pickerValue(DateTime.now()));
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) setPending(pickerValue(DateTime.now()));
+  }
+  const date = presentation === 'date';
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className={date ? 'tf-picker-modal' : 'tf-picker-modal tf-time-modal'}
+    >
+      <Suspense>
+        <DatetimePicker
+          presentation={presentation}
+          min={date ? MIN_DATE : undefined}
+          max={date ? MAX_DATE : undefined}
+          value={pending}
+          onPending={setPending}
+        />
+      </Suspense>
+      <div className="tf-picker-buttons">
+        <IonButton fill="clear" onClick={onClose}>
+          Cancel
+        </IonButton>
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            onClose();
+            onPick(pending);
+          }}
+        >
+          OK
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}
+
 function DateBox({
   properties,
   height,
@@ -62,10 +114,8 @@ function DateBox({
 }: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; width: number }) {
   const text = properties.controller.text;
   const [open, setOpen] = useState(false);
-  const [pending, setPending] = useState(() => pickerValue(DateTime.now()));
-  const pick = () => {
-    setOpen(false);
-    const [y, m, d] = pending.slice(0, 10).split('-').map(Number);
+  const pick = (value: string) => {
+    const [y, m, d] = value.slice(0, 10).split('-').map(Number);
     const date = DateTime.local(y!, m!, d!);
     onChanged(getLocalDate(date), { date });
   };
@@ -75,10 +125,7 @@ function DateBox({
         type="button"
         className="tf-box tf-date"
         style={{ width, height }}
-        onClick={() => {
-          setPending(pickerValue(DateTime.now()));
-          setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
       >
         <span style={{ width: 5 }} />
         <IonIcon icon={calendarOutline} aria-hidden />
@@ -87,25 +134,7 @@ function DateBox({
           {text || properties.placeholder}
         </span>
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="tf-picker-modal">
-        <Suspense>
-          <DatetimePicker
-            presentation="date"
-            min={MIN_DATE}
-            max={MAX_DATE}
-            value={pending}
-            onPending={setPending}
-          />
-        </Suspense>
-        <div className="tf-picker-buttons">
-          <IonButton fill="clear" onClick={() => setOpen(false)}>
-            Cancel
-          </IonButton>
-          <IonButton fill="clear" onClick={pick}>
-            OK
-          </IonButton>
-        </div>
-      </IonModal>
+      <PickerModal presentation="date" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
     </>
   );
 }
@@ -117,10 +146,8 @@ function TimeBox({
 }: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
   const text = properties.controller.text;
   const [open, setOpen] = useState(false);
-  const [pending, setPending] = useState(() => pickerValue(DateTime.now()));
-  const pick = () => {
-    setOpen(false);
-    const [h, m] = pending.slice(11, 16).split(':').map(Number);
+  const pick = (value: string) => {
+    const [h, m] = value.slice(11, 16).split(':').map(Number);
     onChanged(formatTimeOfDay(h ?? 0, m ?? 0));
   };
   return (
@@ -129,29 +156,14 @@ function TimeBox({
         type="button"
         className="tf-box tf-time"
         style={{ width: 135, height }}
-        onClick={() => {
-          setPending(pickerValue(DateTime.now()));
-          setOpen(true);
-        }}
+        onClick={() => setOpen(true)}
       >
         <span style={{ width: 10 }} />
         <IonIcon icon={timeOutline} aria-hidden />
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="tf-picker-modal tf-time-modal">
-        <Suspense>
-          <DatetimePicker presentation="time" value={pending} onPending={setPending} />
-        </Suspense>
-        <div className="tf-picker-buttons">
-          <IonButton fill="clear" onClick={() => setOpen(false)}>
-            Cancel
-          </IonButton>
-          <IonButton fill="clear" onClick={pick}>
-            OK
-          </IonButton>
-        </div>
-      </IonModal>
+      <PickerModal presentation="time" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
     </>
   );
 }
