@@ -1,4 +1,4 @@
-// Prints figures; never fails a build. Run with `npm run bench` after `npm run build`.
+// Prints figures; never fails a build. `npm run bench` builds the app first.
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
