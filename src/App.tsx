@@ -17,7 +17,7 @@ import { setPortrait } from './platform/orientation';
 import { GlobalConfigProvider } from './providers/GlobalConfigProvider';
 import { appProviders } from './providers/providerTree';
 import { applyTheme, ThemeProvider } from './providers/ThemeProvider';
-import { NotificationWrapper } from './widgets/NotificationWrapper';
+import { NotificationWrapper, preloadGatePages } from './widgets/NotificationWrapper';
 
 // Material look on every platform.
 setupIonicReact({ mode: 'md' });
@@ -60,6 +60,7 @@ export function HalvernApp() {
     // Above every message-bar host and navigator: a refusal here shows nothing.
     const rootContext = makeAppContext((cls) => container.read(cls), null, null);
     void container.read(GlobalConfigProvider).getActiveGlobalConfig(rootContext);
+    preloadGatePages();
   }, [container]);
 
   const loadingTheme = themes.loadingTheme;

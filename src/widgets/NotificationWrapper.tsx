@@ -13,6 +13,14 @@ import { NotificationDetailsScreen } from '../screens/NotificationDetailsScreen'
 const HomeScreen = lazyScreen(() => import('../screens/HomeScreen'));
 const LoginScreen = lazyScreen(() => import('../screens/LoginScreen'));
 
+/**
+ * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
+ * so the first page and the switch after sign-in or sign-out show no further loader.
+ */
+export function preloadGatePages(): void {
+  for (const screen of [LoginScreen, HomeScreen]) screen.preload().catch(() => undefined);
+}
+
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
 /** The Play Store id the version check asks about. */
 export const ANDROID_APP_ID = 'com.corvale';
@@ -122,8 +130,6 @@ export function NotificationWrapper() {
       const c = ctxRef.current;
       void new CustomNewVersion(ANDROID_APP_ID).showAlertIfNecessary(c);
       void c.read(ProfileProvider).autoLogin(c);
-      // Both pages are fetched now, so the switch after sign-in or sign-out shows no loader.
-      for (const screen of [LoginScreen, HomeScreen]) screen.preload().catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
