@@ -50,10 +50,10 @@ function refId(value: unknown, key: string, to: Collection, store: Store): strin
   return id;
 }
 
-export function checkField(spec: FieldSpec, value: unknown, key: string, store: Store): unknown {
-  if (spec.kind === 'custom') return spec.check(value, key, store);
-  if (value === null || value === undefined) return spec.kind === 'textList' ? [] : null;
-  switch (spec.kind) {
+export function checkField(rule: FieldSpec, value: unknown, key: string, store: Store): unknown {
+  if (rule.kind === 'custom') return rule.check(value, key, store);
+  if (value === null || value === undefined) return rule.kind === 'textList' ? [] : null;
+  switch (rule.kind) {
     case 'text':
       if (typeof value !== 'string') throw wrong(key, 'a text');
       return value;
@@ -75,18 +75,18 @@ export function checkField(spec: FieldSpec, value: unknown, key: string, store: 
       if (!isObject(value)) throw wrong(key, 'an object');
       return value;
     case 'ref':
-      return refId(value, key, spec.to, store);
+      return refId(value, key, rule.to, store);
     case 'refList':
       if (!Array.isArray(value)) throw wrong(key, 'a list of record ids');
-      return value.map((v, i) => refId(v, `${key}[${i}]`, spec.to, store)).filter((v) => v !== null);
+      return value.map((v, i) => refId(v, `${key}[${i}]`, rule.to, store)).filter((v) => v !== null);
   }
 }
 
 /** The body's known fields, checked; only keys present in the body are returned. */
 export function readFields(fields: Fields, body: JsonObject, store: Store): JsonObject {
   const out: JsonObject = {};
-  for (const [key, spec] of Object.entries(fields)) {
-    if (key in body) out[key] = checkField(spec, body[key], key, store);
+  for (const [key, rule] of Object.entries(fields)) {
+    if (key in body) out[key] = checkField(rule, body[key], key, store);
   }
   return out;
 }

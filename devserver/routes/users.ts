@@ -64,7 +64,7 @@ const userFields: Fields = {
 };
 
 const pick = (keys: readonly string[]): Fields =>
-  Object.fromEntries(keys.map((k) => [k, userFields[k]!]).filter(([, spec]) => spec !== undefined));
+  Object.fromEntries(keys.map((k) => [k, userFields[k]!]).filter(([, rule]) => rule !== undefined));
 
 const CREATE = pick(Object.keys(userFields));
 const UPDATE = pick([
