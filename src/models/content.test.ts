@@ -1,25 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Blog } from './Blog';
+import { decodeError, fields } from './decodeTesting';
 import { Images } from './Images';
-import { DecodeError, type JsonObject } from './json';
+import type { JsonObject } from './json';
 import { Notifications } from './Notifications';
 import { PersonalPhoto } from './PersonalPhoto';
 import { Profession } from './Profession';
 
 type Rec = object & { toJson(): JsonObject };
 type From = (json: unknown) => Rec;
-
-const fields = (o: object) => ({ ...o });
-
-const decodeError = (f: () => unknown): DecodeError => {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  throw new Error('decoded without an error');
-};
 
 const blog = { _id: 'b1', blogName: 'Leg day', description: 'Squats first', images: ['l.jpg'] };
 const images = {

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DactoraMember } from './DactoraMember';
+import { decodeError, fields } from './decodeTesting';
 import { GymOwnerDashboardInfo } from './GymOwnerDashboardInfo';
-import { DecodeError, type JsonObject } from './json';
+import type { JsonObject } from './json';
 import { TrainerDashboardInfo } from './TrainerDashboardInfo';
 import { ZkAttLog } from './ZkAttLog';
 
 type From = (json: unknown) => object;
-
-const fields = (o: object) => ({ ...o });
-
-const decodeError = (f: () => unknown): DecodeError => {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  throw new Error('decoded without an error');
-};
 
 const punch = {
   _id: 'z1',

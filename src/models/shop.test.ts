@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from './Category';
+import { decodeError, fields } from './decodeTesting';
 import { DecodeError, type JsonObject } from './json';
 import { Order } from './Order';
 import { Product } from './Product';
@@ -9,18 +10,6 @@ import { ServiceDetails } from './ServiceDetails';
 import { User } from './User';
 
 type From = (json: unknown) => object;
-
-const fields = (o: object) => ({ ...o });
-
-const decodeError = (f: () => unknown): DecodeError => {
-  try {
-    f();
-  } catch (e) {
-    if (e instanceof DecodeError) return e;
-    throw e;
-  }
-  throw new Error('decoded without an error');
-};
 
 const category = { _id: 'c1', title: 'Drinks', image: 'cat/d.png', description: 'Cold' };
 const product = {
