@@ -40,8 +40,8 @@ export const settings = {
   pageSize: int('VITE_PAGE_SIZE', 2000),
   userPageSize: int('VITE_USER_PAGE_SIZE', 10000),
   exercisePageSize: int('VITE_EXERCISE_PAGE_SIZE', 20),
-  androidAppId: text('VITE_ANDROID_APP_ID', 'com.corvale.gym'),
-  iosAppId: text('VITE_IOS_APP_ID', 'com.corvale.gym'),
+  /** The application id on both stores and in capacitor.config.ts. */
+  androidAppId: text('VITE_ANDROID_APP_ID', 'com.corvale'),
   /** Gym whose MANAGER and TRAINER users are not shown member and money totals. */
   hiddenTotalsGymId: text('VITE_HIDDEN_TOTALS_GYM_ID', '64a7f0c2e4b0a1b2c3d4e5f6'),
   playStoreUrl: text('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details'),

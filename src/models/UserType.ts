@@ -10,5 +10,3 @@ export const UserType = {
 } as const;
 
 export type UserType = (typeof UserType)[keyof typeof UserType];
-
-export const userTypes: readonly UserType[] = Object.values(UserType);

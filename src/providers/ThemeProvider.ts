@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { RED_ACCENT } from '../helper/utils';
 import { preferences } from '../platform/preferences';
 
 // The app's look: three dark themes and one light theme, chosen by a stored theme name.
@@ -57,39 +58,31 @@ const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
 const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 const BLUE_ACCENT = '#448AFF';
-const RED_ACCENT = '#FF5252';
-
-/** The Material baseline light scheme that every theme carries underneath. */
-export const BASELINE_SCHEME = {
-  primary: '#6200EE',
-  primaryVariant: '#3700B3',
-  secondary: '#03DAC6',
-  secondaryVariant: '#018786',
-  error: '#B00020',
-  surface: WHITE,
-  background: WHITE,
-} as const;
+/** Dark theme 1's greens and page colour. */
+const LEAF = '#418F2C';
+const LIME = '#7DBA3A';
+const CHARCOAL = '#1E1E1F';
 
 function buildDarkTheme1(): AppTheme {
   return {
-    scaffoldBackground: '#1E1E1F',
-    primary: '#418F2C',
+    scaffoldBackground: CHARCOAL,
+    primary: LEAF,
     background: '#000000',
     accent: BLUE_ACCENT,
     error: RED_ACCENT,
     shadow: 'rgba(65, 143, 44, 0.3)',
-    icon: { color: '#7DBA3A', opacity: 0.8 },
+    icon: { color: LIME, opacity: 0.8 },
     appBar: {
-      background: '#1E1E1F',
+      background: CHARCOAL,
       elevation: 2,
-      iconColor: '#418F2C',
-      title: { size: 16, weight: 400, color: '#418F2C', letterSpacing: 2 },
+      iconColor: LEAF,
+      title: { size: 16, weight: 400, color: LEAF, letterSpacing: 2 },
     },
-    fab: { background: '#7DBA3A', foreground: WHITE },
-    input: { hintSize: 16, prefixColor: '#7DBA3A', focusColor: '#7DBA3A', hoverColor: '#7DBA3A' },
+    fab: { background: LIME, foreground: WHITE },
+    input: { hintSize: 16, prefixColor: LIME, focusColor: LIME, hoverColor: LIME },
     button: {
-      textColor: '#418F2C',
-      background: '#7DBA3A',
+      textColor: LEAF,
+      background: LIME,
       error: RED_ACCENT,
       disabled: 'rgba(125, 186, 58, 0.5)',
     },
@@ -97,11 +90,11 @@ function buildDarkTheme1(): AppTheme {
       displayLarge: { size: 22, weight: 700, color: WHITE, letterSpacing: 1 },
       displayMedium: { size: 16, weight: 500, color: WHITE },
       displaySmall: { size: 16, weight: 500, color: WHITE },
-      headlineMedium: { size: 20, weight: 700, color: '#418F2C', letterSpacing: 2 },
-      headlineSmall: { size: 16, weight: 500, color: '#418F2C', letterSpacing: 3 },
+      headlineMedium: { size: 20, weight: 700, color: LEAF, letterSpacing: 2 },
+      headlineSmall: { size: 16, weight: 500, color: LEAF, letterSpacing: 3 },
       titleLarge: { size: 18, weight: 700, color: BLACK_87, letterSpacing: 1 },
-      titleMedium: { size: 15, weight: 300, color: '#7DBA3A' },
-      titleSmall: { size: 12, weight: 400, color: '#7DBA3A' },
+      titleMedium: { size: 15, weight: 300, color: LIME },
+      titleSmall: { size: 12, weight: 400, color: LIME },
       bodyLarge: { size: 16, weight: 600, color: WHITE },
       bodyMedium: { size: 14, weight: 500, color: '#ADADAD' },
       bodySmall: { size: 12, weight: 400, color: BLACK_54 },

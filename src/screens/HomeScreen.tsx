@@ -10,26 +10,18 @@ import { ProductProvider } from '../providers/ProductProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { ServiceProvider } from '../providers/ServiceProvider';
 import { AppBarContent } from '../widgets/AppBarContent';
-import { BlogList } from '../widgets/BlogList';
-import { CurrentDietPlan } from '../widgets/CurrentDietPlan';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
 import { PullToRefresh } from '../widgets/common/PullToRefresh';
 import { useSelect } from '../widgets/common/useSelect';
-import { GymCard } from '../widgets/GymCard';
-import { DrawerPage } from '../widgets/LeftSideDrawer';
-import { ProductList } from '../widgets/ProductList';
-import { ServiceList } from '../widgets/ServiceList';
-import { TrainerCard } from '../widgets/TrainerCard';
-import { TrainingCard } from '../widgets/TrainingCard';
-import { SignInSignUpScreen } from './LoginScreen';
-import {
-  AdminDashboard,
-  AllServiceScreen,
-  BlogsScreen,
-  GymOwnerDashboard,
-  SearchProductScreen,
-  TrainerDashboard,
-} from './PlaceholderScreen';
+import { DrawerPage } from '../widgets/drawer/DrawerPage';
+import { GymCard } from '../widgets/gyms/GymCard';
+import { TrainerCard } from '../widgets/members/TrainerCard';
+import { BlogList } from '../widgets/shop/BlogList';
+import { ProductList } from '../widgets/shop/ProductList';
+import { ServiceList } from '../widgets/shop/ServiceList';
+import { CurrentDietPlan } from '../widgets/training/CurrentDietPlan';
+import { TrainingCard } from '../widgets/training/TrainingCard';
+import { screens } from './registry';
 import './HomeScreen.css';
 
 /** Which home a user type gets; compared as exact text, so unknown types get the member home. */
@@ -86,7 +78,7 @@ function BlogSection() {
   const nav = useNav();
   const shown = useSelect(BlogProvider, (b) => b.blogList.length > 0);
   return (
-    <HomeSection shown={shown} title="Recent posts" onSeeAll={() => void nav.push(<BlogsScreen />)}>
+    <HomeSection shown={shown} title="Recent posts" onSeeAll={() => void nav.push(<screens.BlogsScreen />)}>
       <BlogList />
     </HomeSection>
   );
@@ -99,7 +91,7 @@ function ProductSection() {
     <HomeSection
       shown={shown}
       title="Available products"
-      onSeeAll={() => void nav.push(<SearchProductScreen fromHome={false} />)}
+      onSeeAll={() => void nav.push(<screens.SearchProductScreen fromHome={false} />)}
     >
       <ProductList />
     </HomeSection>
@@ -110,7 +102,7 @@ function ServiceSection() {
   const nav = useNav();
   const shown = useSelect(ServiceProvider, (s) => s.serviceList.length > 0);
   return (
-    <HomeSection shown={shown} title="Services" onSeeAll={() => void nav.push(<AllServiceScreen />)}>
+    <HomeSection shown={shown} title="Services" onSeeAll={() => void nav.push(<screens.AllServiceScreen />)}>
       <ServiceList />
     </HomeSection>
   );
@@ -206,14 +198,14 @@ export function HomeScreen() {
   }, [ctx]);
 
   if (profileLoading || loadingActiveGym) return <HomeLoader />;
-  if (!isAuthenticated) return <SignInSignUpScreen />;
+  if (!isAuthenticated) return <screens.SignInSignUpScreen />;
   switch (homeKind(type)) {
     case 'admin':
-      return <AdminDashboard />;
+      return <screens.AdminDashboard />;
     case 'trainer':
-      return <TrainerDashboard />;
+      return <screens.TrainerDashboard />;
     case 'owner':
-      return <GymOwnerDashboard />;
+      return <screens.GymOwnerDashboard />;
     default:
       return <MemberHome />;
   }

@@ -10,7 +10,7 @@ import type { User } from '../models/User';
 import type { ProfileProvider } from '../providers/ProfileProvider';
 import { AppBarContent } from '../widgets/AppBarContent';
 import { BackButton } from '../widgets/common/BackButton';
-import { DrawerPage } from '../widgets/LeftSideDrawer';
+import { DrawerPage } from '../widgets/drawer/DrawerPage';
 import '../widgets/common/common.css';
 
 // Screens of the feature areas still to come. Each entry carries its real name and arguments, so

@@ -3,9 +3,9 @@ import { menu, notifications } from 'ionicons/icons';
 import { useNav } from '../core/navigator';
 import { firstName } from '../helper/utils';
 import { ProfileProvider } from '../providers/ProfileProvider';
-import { NotificationsScreen } from '../screens/PlaceholderScreen';
+import { screens } from '../screens/registry';
 import { useSelect } from './common/useSelect';
-import { useDrawer } from './LeftSideDrawer';
+import { useDrawer } from './drawer/drawerControl';
 import './common/common.css';
 
 /**
@@ -26,18 +26,16 @@ export function AppBarContent() {
         </IonButtons>
         <IonTitle className="app-bar-title">{`Good day ${firstName(fullName)}`}</IonTitle>
         <IonButtons slot="end">
-          <IonButton aria-label="Notifications" onClick={() => void nav.push(<NotificationsScreen />)}>
+          <IonButton
+            aria-label="Notifications"
+            onClick={() => void nav.push(<screens.NotificationsScreen />)}
+          >
             <IonIcon slot="icon-only" icon={notifications} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
     </IonHeader>
   );
-}
-
-/** The bar for a page's own build; the page carries the drawer around it. */
-export function appBarContent() {
-  return <AppBarContent />;
 }
 
 export default AppBarContent;

@@ -1,29 +1,25 @@
 import { IonAlert, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
-import { lazyScreen } from '../core/lazyScreen';
 import { useWatch } from '../core/providers';
+import { settings } from '../core/settings';
 import { CustomNewVersion } from '../helper/custom_new_version';
 import { Notifications } from '../models/Notifications';
 import { os } from '../platform/platformInfo';
 import { type PushMessage, push } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
-import { NotificationDetailsScreen } from '../screens/NotificationDetailsScreen';
-
-const HomeScreen = lazyScreen(() => import('../screens/HomeScreen'));
-const LoginScreen = lazyScreen(() => import('../screens/LoginScreen'));
+import { screens } from '../screens/registry';
 
 /**
  * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
  * so the first page and the switch after sign-in or sign-out show no further loader.
  */
 export function preloadGatePages(): void {
-  for (const screen of [LoginScreen, HomeScreen]) screen.preload().catch(() => undefined);
+  for (const screen of [screens.SignInSignUpScreen, screens.HomeScreen])
+    screen.preload().catch(() => undefined);
 }
 
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
-/** The Play Store id the version check asks about. */
-export const ANDROID_APP_ID = 'com.corvale';
 
 type NotificationPart = NonNullable<PushMessage['notification']>;
 
@@ -55,7 +51,7 @@ export function onTapNotification(
   console.debug(`Tap notification ${JSON.stringify(data)}`);
   if (data.type === NOTIFICATION_FROM_GYM) {
     void ctx.nav.push(
-      <NotificationDetailsScreen notification={notificationFromMessage(notification, data)} />,
+      <screens.NotificationDetailsScreen notification={notificationFromMessage(notification, data)} />,
     );
   }
 }
@@ -89,7 +85,9 @@ export function onOpenedMessage(
   if (!notification) return;
   if (message.data.type === NOTIFICATION_FROM_GYM) {
     void ctx.nav.push(
-      <NotificationDetailsScreen notification={notificationFromMessage(notification, message.data)} />,
+      <screens.NotificationDetailsScreen
+        notification={notificationFromMessage(notification, message.data)}
+      />,
     );
     return;
   }
@@ -128,7 +126,7 @@ export function NotificationWrapper() {
     const offOpened = push.onMessageOpenedApp((m) => onOpenedMessage(m, ctxRef.current, setAlert));
     const frame = requestAnimationFrame(() => {
       const c = ctxRef.current;
-      void new CustomNewVersion(ANDROID_APP_ID).showAlertIfNecessary(c);
+      void new CustomNewVersion(settings.androidAppId).showAlertIfNecessary(c);
       void c.read(ProfileProvider).autoLogin(c);
     });
     return () => {
@@ -140,8 +138,8 @@ export function NotificationWrapper() {
 
   let page: React.ReactNode;
   if (profile.profileLoading) page = <GateLoader />;
-  else if (profile.isAuthenticated) page = <HomeScreen />;
-  else page = <LoginScreen />;
+  else if (profile.isAuthenticated) page = <screens.HomeScreen />;
+  else page = <screens.SignInSignUpScreen />;
 
   return (
     <>

@@ -1,12 +1,12 @@
-import { useNav } from '../core/navigator';
-import { useRead } from '../core/providers';
-import { Diet } from '../models/Diet';
-import { ProfileProvider } from '../providers/ProfileProvider';
-import { DietDetailsScreen } from '../screens/PlaceholderScreen';
-import { CustomImage } from './common/CustomImage';
-import { CustomLoading } from './common/CustomLoading';
-import { useSelect } from './common/useSelect';
-import './cards.css';
+import { useNav } from '../../core/navigator';
+import { useRead } from '../../core/providers';
+import { Diet } from '../../models/Diet';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { screens } from '../../screens/registry';
+import { CustomImage } from '../common/CustomImage';
+import { CustomLoading } from '../common/CustomLoading';
+import { useSelect } from '../common/useSelect';
+import '../cards.css';
 
 /** The member's current diet plan as the session holds it; the training card loads it. */
 export function CurrentDietPlan() {
@@ -37,7 +37,7 @@ export function CurrentDietPlan() {
       onClick={() => {
         // The session may have dropped its plan meanwhile: then an empty plan opens.
         const held = session.dietPlan ?? new Diet();
-        void nav.push(<DietDetailsScreen diet={held} />);
+        void nav.push(<screens.DietDetailsScreen diet={held} />);
       }}
     >
       <div className="diet-card-picture">

@@ -1,10 +1,10 @@
-import { useNav } from '../core/navigator';
-import type { Service } from '../models/Service';
-import { ServiceDetailsScreen } from '../screens/PlaceholderScreen';
+import { useNav } from '../../core/navigator';
+import type { Service } from '../../models/Service';
+import { screens } from '../../screens/registry';
+import { CustomImage } from '../common/CustomImage';
 import { firstPicture } from './BlogCard';
-import { CustomImage } from './common/CustomImage';
 import { wholePrice } from './HomePageProductCard';
-import './cards.css';
+import '../cards.css';
 
 /** One card of the service carousel: the product card without its second line. */
 export function HomePageServiceCard({ service }: { service: Service }) {
@@ -13,7 +13,7 @@ export function HomePageServiceCard({ service }: { service: Service }) {
     <button
       type="button"
       className="shop-card"
-      onClick={() => void nav.push(<ServiceDetailsScreen service={service} />)}
+      onClick={() => void nav.push(<screens.ServiceDetailsScreen service={service} />)}
     >
       <CustomImage
         path={firstPicture(service.images)}

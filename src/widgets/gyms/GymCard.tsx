@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { useNav } from '../core/navigator';
-import type { Gym } from '../models/Gym';
-import { launch } from '../platform/urlLauncher';
-import { GymScreen } from '../screens/PlaceholderScreen';
-import { CustomImage } from './common/CustomImage';
-import './cards.css';
+import { useNav } from '../../core/navigator';
+import type { Gym } from '../../models/Gym';
+import { launch } from '../../platform/urlLauncher';
+import { screens } from '../../screens/registry';
+import { CustomImage } from '../common/CustomImage';
+import '../cards.css';
 
 /** A gym's cover, name, address, phone and logo; a tap opens the gym page unless turned off. */
 export function GymCard({ gym, disableTap }: { gym: Gym; disableTap: boolean }) {
@@ -14,7 +14,7 @@ export function GymCard({ gym, disableTap }: { gym: Gym; disableTap: boolean }) 
     <div
       className="gym-card"
       data-testid="gym-card"
-      onClick={disableTap ? undefined : () => void nav.push(<GymScreen gym={gym} />)}
+      onClick={disableTap ? undefined : () => void nav.push(<screens.GymScreen gym={gym} />)}
       onKeyDown={undefined}
     >
       <CustomImage path={gym.coverPhoto} assetImage={false} width="100%" height={150} radius={0} />

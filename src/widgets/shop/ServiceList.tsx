@@ -1,7 +1,7 @@
-import { ServiceProvider } from '../providers/ServiceProvider';
-import { useSelect } from './common/useSelect';
+import { ServiceProvider } from '../../providers/ServiceProvider';
+import { useSelect } from '../common/useSelect';
 import { HomePageServiceCard } from './HomePageServiceCard';
-import './cards.css';
+import '../cards.css';
 
 /** The sideways strip of the one service list; it loads nothing itself. */
 export function ServiceList() {

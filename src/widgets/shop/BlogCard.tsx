@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useNav } from '../core/navigator';
-import type { Blog } from '../models/Blog';
-import { BlogScreen } from '../screens/PlaceholderScreen';
-import { CustomImage } from './common/CustomImage';
-import './cards.css';
+import { useNav } from '../../core/navigator';
+import type { Blog } from '../../models/Blog';
+import { screens } from '../../screens/registry';
+import { CustomImage } from '../common/CustomImage';
+import '../cards.css';
 
 /** A post's first picture, or "" for the placeholder of a post without pictures. */
 export function firstPicture(images: readonly string[] | null | undefined): string {
@@ -15,7 +15,11 @@ export function firstPicture(images: readonly string[] | null | undefined): stri
 export function BlogCard({ blog }: { blog: Blog }) {
   const nav = useNav();
   return (
-    <button type="button" className="blog-card" onClick={() => void nav.push(<BlogScreen blog={blog} />)}>
+    <button
+      type="button"
+      className="blog-card"
+      onClick={() => void nav.push(<screens.BlogScreen blog={blog} />)}
+    >
       <div className="blog-card-picture">
         <CustomImage
           path={firstPicture(blog.images)}

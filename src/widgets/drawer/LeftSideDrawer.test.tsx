@@ -1,12 +1,13 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Gym } from '../models/Gym';
-import { User } from '../models/User';
-import { GlobalConfigProvider } from '../providers/GlobalConfigProvider';
-import { ProfileProvider } from '../providers/ProfileProvider';
-import { AppBarContent } from './AppBarContent';
-import { type DrawerEntry, DrawerPage, visibleEntries } from './LeftSideDrawer';
-import { renderPage } from './testHarness';
+import { Gym } from '../../models/Gym';
+import { User } from '../../models/User';
+import { GlobalConfigProvider } from '../../providers/GlobalConfigProvider';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { AppBarContent } from '../AppBarContent';
+import { renderPage } from '../testHarness';
+import { DrawerPage } from './DrawerPage';
+import { type DrawerEntry, visibleEntries } from './drawerEntries';
 
 afterEach(async () => {
   cleanup();

@@ -1,7 +1,7 @@
-import { ProductProvider } from '../providers/ProductProvider';
-import { useSelect } from './common/useSelect';
+import { ProductProvider } from '../../providers/ProductProvider';
+import { useSelect } from '../common/useSelect';
 import { HomePageProductCard } from './HomePageProductCard';
-import './cards.css';
+import '../cards.css';
 
 /** The sideways strip of the one product list; it loads nothing itself. */
 export function ProductList() {

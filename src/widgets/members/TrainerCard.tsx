@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { launch } from '../platform/urlLauncher';
-import { ProfileProvider } from '../providers/ProfileProvider';
-import { CustomImage } from './common/CustomImage';
-import { useSelect } from './common/useSelect';
-import './cards.css';
+import { launch } from '../../platform/urlLauncher';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { CustomImage } from '../common/CustomImage';
+import { useSelect } from '../common/useSelect';
+import '../cards.css';
 
 /** The signed-in member's trainer; the phone dials the gym, not the trainer. */
 export function TrainerCard() {

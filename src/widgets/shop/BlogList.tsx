@@ -1,7 +1,7 @@
-import { BlogProvider } from '../providers/BlogProvider';
+import { BlogProvider } from '../../providers/BlogProvider';
+import { useSelect } from '../common/useSelect';
 import { BlogCard } from './BlogCard';
-import { useSelect } from './common/useSelect';
-import './cards.css';
+import '../cards.css';
 
 /** The sideways strip of posts that the blog provider holds; it loads nothing itself. */
 export function BlogList() {

@@ -1,9 +1,9 @@
-import { useNav } from '../core/navigator';
-import type { Product } from '../models/Product';
-import { ProductDetailsScreen } from '../screens/PlaceholderScreen';
+import { useNav } from '../../core/navigator';
+import type { Product } from '../../models/Product';
+import { screens } from '../../screens/registry';
+import { CustomImage } from '../common/CustomImage';
 import { firstPicture } from './BlogCard';
-import { CustomImage } from './common/CustomImage';
-import './cards.css';
+import '../cards.css';
 
 /** A price in whole taka, as the home cards show it. */
 export function wholePrice(amount: number): string {
@@ -23,7 +23,7 @@ export function HomePageProductCard({ product }: { product: Product }) {
     <button
       type="button"
       className="shop-card"
-      onClick={() => void nav.push(<ProductDetailsScreen product={product} />)}
+      onClick={() => void nav.push(<screens.ProductDetailsScreen product={product} />)}
     >
       <CustomImage
         path={firstPicture(product.images)}

@@ -5,7 +5,7 @@ import { ThemeProvider } from '../providers/ThemeProvider';
 import { BackButton } from '../widgets/common/BackButton';
 import { CustomImage } from '../widgets/common/CustomImage';
 import '../widgets/common/common.css';
-import './ThemeChooserScreen.css';
+import './SettingScreen.css';
 
 /** The preview picture of a theme name. */
 export function getThemeImage(name: string): string {
@@ -52,5 +52,4 @@ export function SettingScreen() {
   );
 }
 
-export const ThemeChooserScreen = SettingScreen;
 export default SettingScreen;

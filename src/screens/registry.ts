@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../core/lazyScreen';
+import type { ProfileProvider } from '../providers/ProfileProvider';
+
+// Every screen by name, each fetched with its own chunk on first use. Widgets, cards and the
+// drawer push through this table and never import a screen module, so the home page's chunk
+// stays the same size however many screens the app gains. A stand-in becomes the real screen
+// by changing its one line here.
+
+type Stands = typeof import('./PlaceholderScreen');
+
+/** A screen still to come: its stand-in. */
+function stand<P extends object>(pick: (m: Stands) => ComponentType<P>) {
+  return lazyScreen<P>(() => import('./PlaceholderScreen').then((m) => ({ default: pick(m) })));
+}
+
+export const screens = {
+  // The shell
+  HomeScreen: lazyScreen(() => import('./HomeScreen')),
+  SignInSignUpScreen: lazyScreen(() => import('./LoginScreen')),
+  NotificationDetailsScreen: lazyScreen(() => import('./NotificationDetailsScreen')),
+  SettingScreen: lazyScreen(() => import('./SettingScreen')),
+
+  // Members, staff and attendance
+  DactoraMemberScreen: stand((m) => m.DactoraMemberScreen),
+  ProfileScreen: stand((m) => m.ProfileScreen),
+  AllMemberScreen: stand((m) => m.AllMemberScreen),
+  AllAttScreen: stand((m) => m.AllAttScreen),
+  AccessControlScreen: stand((m) => m.AccessControlScreen),
+  GalleryScreen: stand((m) => m.GalleryScreen),
+  AllProfessionScreen: stand((m) => m.AllProfessionScreen),
+
+  // Payments, dues and expenses
+  PaymentHistory: stand((m) => m.PaymentHistory),
+  CreatePaymentScreenNew: stand((m) => m.CreatePaymentScreenNew),
+  AllPaymentPackagesScreen: stand((m) => m.AllPaymentPackagesScreen),
+  ExpenseScreen: stand((m) => m.ExpenseScreen),
+
+  // Gyms, configuration, dashboards and notifications
+  AdminDashboard: stand((m) => m.AdminDashboard),
+  TrainerDashboard: stand((m) => m.TrainerDashboard),
+  GymOwnerDashboard: stand((m) => m.GymOwnerDashboard),
+  GymScreen: stand((m) => m.GymScreen),
+  NotificationsScreen: stand((m) => m.NotificationsScreen),
+  CreateNotificationsScreen: stand((m) => m.CreateNotificationsScreen),
+  GlobalConfigsScreen: stand((m) => m.GlobalConfigsScreen),
+  AllGymScreen: stand((m) => m.AllGymScreen),
+  SendSMSScreen: stand((m) => m.SendSMSScreen),
+
+  // Training
+  RoutineViewScreen: stand((m) => m.RoutineViewScreen),
+  DietDetailsScreen: stand((m) => m.DietDetailsScreen),
+  AllRoutineScreen: stand((m) => m.AllRoutineScreen),
+  DietsScreen: stand((m) => m.DietsScreen),
+  AssignRoutineAndDietPlan: stand((m) => m.AssignRoutineAndDietPlan),
+  ExercisesScreen: stand((m) => m.ExercisesScreen),
+  AllMuscleGroupScreen: stand((m) => m.AllMuscleGroupScreen),
+
+  // Shop and content
+  BlogsScreen: stand((m) => m.BlogsScreen),
+  BlogScreen: stand((m) => m.BlogScreen),
+  SearchProductScreen: stand((m) => m.SearchProductScreen),
+  ProductDetailsScreen: stand((m) => m.ProductDetailsScreen),
+  AllProductScreen: stand((m) => m.AllProductScreen),
+  AllServiceScreen: stand((m) => m.AllServiceScreen),
+  ServiceDetailsScreen: stand((m) => m.ServiceDetailsScreen),
+  CreateInvoiceScreen: stand((m) => m.CreateInvoiceScreen),
+  AllOrderScreen: stand((m) => m.AllOrderScreen),
+  AllCategoryScreen: stand((m) => m.AllCategoryScreen),
+  AllSuggestedScreen: stand((m) => m.AllSuggestedScreen),
+};
+
+export type ScreenName = keyof typeof screens;
+
+/** Lays out the blank registration form and hands it to the print dialog; loaded on first use. */
+export async function printRegistrationForm(profile: ProfileProvider): Promise<void> {
+  const { generateRegistrationForm } = await import('./PlaceholderScreen');
+  await generateRegistrationForm(profile);
+}
