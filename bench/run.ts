@@ -17,13 +17,31 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
-function mainChunk(): { file: string; raw: number; gzip: number } {
+interface Chunk {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function chunk(file: string): Chunk {
+  const bytes = readFileSync(join('dist', file));
+  return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+function mainChunk(): Chunk {
   const html = readFileSync('dist/index.html', 'utf8');
   const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
   if (!src) throw new Error('no entry script in dist/index.html');
-  const bytes = readFileSync(join('dist', src));
-  return { file: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  return chunk(src);
 }
+
+/** The home page's own chunk: it must not grow as screens are added behind the registry. */
+function homeChunk(): Chunk | null {
+  const file = readdirSync('dist/assets').find((f) => /^HomeScreen-[\w-]+\.js$/.test(f));
+  return file ? chunk(join('assets', file)) : null;
+}
+
+const kB = (c: Chunk) => `${(c.raw / 1024).toFixed(1)} kB, ${(c.gzip / 1024).toFixed(1)} kB gzip`;
 
 async function throttled(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -44,10 +62,10 @@ async function firstScreen(page: Page, base: string): Promise<number> {
 
 async function main() {
   if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
-  const chunk = mainChunk();
-  console.log(
-    `main chunk ${chunk.file}: ${(chunk.raw / 1024).toFixed(1)} kB, ${(chunk.gzip / 1024).toFixed(1)} kB gzip`,
-  );
+  const main = mainChunk();
+  const home = homeChunk();
+  console.log(`main chunk ${main.file}: ${kB(main)}`);
+  console.log(home ? `home page chunk ${home.file}: ${kB(home)}` : 'home page chunk: not found');
   const jsTotal = readdirSync('dist/assets')
     .filter((f) => f.endsWith('.js'))
     .reduce((n, f) => n + gzipSync(readFileSync(join('dist/assets', f))).length, 0);

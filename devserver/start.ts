@@ -39,6 +39,17 @@ const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(lines.join('\n'));
 });
 
+server.on('error', (e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} on ${host} is taken: start with another PORT, e.g. PORT=${port + 1} npm start`,
+    );
+  } else {
+    console.error(`The development backend could not start: ${e.message}`);
+  }
+  process.exit(1);
+});
+
 const stop = () => {
   push.closeAll();
   server.close(() => process.exit(0));

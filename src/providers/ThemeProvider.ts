@@ -60,6 +60,8 @@ const WHITE_60 = 'rgba(255, 255, 255, 0.6)';
 const BLUE_ACCENT = '#448AFF';
 /** Dark theme 1's greens and page colour. */
 const LEAF = '#418F2C';
+/** Leaf lifted just enough for text on the charcoal page to read at 4.5:1. */
+const LEAF_TEXT = '#4A9E33';
 const LIME = '#7DBA3A';
 const CHARCOAL = '#1E1E1F';
 
@@ -76,7 +78,7 @@ function buildDarkTheme1(): AppTheme {
       background: CHARCOAL,
       elevation: 2,
       iconColor: LEAF,
-      title: { size: 16, weight: 400, color: LEAF, letterSpacing: 2 },
+      title: { size: 16, weight: 400, color: LEAF_TEXT, letterSpacing: 2 },
     },
     fab: { background: LIME, foreground: WHITE },
     input: { hintSize: 16, prefixColor: LIME, focusColor: LIME, hoverColor: LIME },
@@ -90,8 +92,8 @@ function buildDarkTheme1(): AppTheme {
       displayLarge: { size: 22, weight: 700, color: WHITE, letterSpacing: 1 },
       displayMedium: { size: 16, weight: 500, color: WHITE },
       displaySmall: { size: 16, weight: 500, color: WHITE },
-      headlineMedium: { size: 20, weight: 700, color: LEAF, letterSpacing: 2 },
-      headlineSmall: { size: 16, weight: 500, color: LEAF, letterSpacing: 3 },
+      headlineMedium: { size: 20, weight: 700, color: LEAF_TEXT, letterSpacing: 2 },
+      headlineSmall: { size: 16, weight: 500, color: LEAF_TEXT, letterSpacing: 3 },
       titleLarge: { size: 18, weight: 700, color: BLACK_87, letterSpacing: 1 },
       titleMedium: { size: 15, weight: 300, color: LIME },
       titleSmall: { size: 12, weight: 400, color: LIME },

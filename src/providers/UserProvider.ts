@@ -1,11 +1,10 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
 import { settings } from '../core/settings';
-import { showApiErrorMessage } from '../helper/messages';
-import { decodePage, parseJson } from '../models/json';
 import { User } from '../models/User';
 import { UserService } from '../services/UserService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
+import { ListSlot, loadList, pageOf } from './load';
 
 export interface UserListFilters {
   approved?: boolean;
@@ -17,21 +16,32 @@ export interface UserListFilters {
   trainer?: User | null;
 }
 
-/** The one shared user list: every user list, picker and search overwrites it. */
+/**
+ * The one shared user list: every user list, picker and search fills it with its own query, and
+ * the newest query's reply is the one every screen showing it displays.
+ */
 export class UserProvider extends AccountScopedNotifier {
-  userList: User[] = [];
-  loadingUsers = false;
-  totalElements = 0;
+  users = new ListSlot<User>();
+
+  get userList(): User[] {
+    return this.users.items;
+  }
+  get loadingUsers(): boolean {
+    return this.users.loading;
+  }
+  get totalElements(): number {
+    return this.users.totalElements;
+  }
 
   get userService(): UserService {
     return locator.get(UserService);
   }
 
-  /** Loads users of a type ("All" means every type); a refused request gives an empty list quietly. */
+  /**
+   * Loads users of a type ("All" means every type). Completes with the list once this query's
+   * reply is stored, else (refused quietly, failed, or overtaken by a newer query) with [].
+   */
   async getAllUser(ctx: AppContext, type: string, filters: UserListFilters = {}): Promise<User[]> {
-    const generation = this.generation;
-    this.loadingUsers = true;
-    this.notifyListeners();
     const {
       approved = true,
       fullName = '',
@@ -40,39 +50,18 @@ export class UserProvider extends AccountScopedNotifier {
       sortBy = '',
       userId = '',
     } = filters;
-    try {
-      const reply = await this.userService.getAllUser(
-        fullName,
-        settings.userPageSize,
-        type === 'All' ? '' : type,
-        userId,
-        {
+    const stored = await loadList(this, ctx, this.users, {
+      send: () =>
+        this.userService.getAllUser(fullName, settings.userPageSize, type === 'All' ? '' : type, userId, {
           approved,
           paymentStatus,
           phone,
           sortBy,
           trainer: filters.trainer?._id ?? '',
-        },
-      );
-      if (!this.isCurrent(generation)) return [];
-      if (reply.status !== 200) {
-        this.loadingUsers = false;
-        this.notifyListeners();
-        return [];
-      }
-      const page = decodePage(parseJson(reply.body, 'User'), 'User', User.fromJson);
-      this.totalElements = page.totalElements;
-      this.userList = page.content;
-      this.loadingUsers = false;
-      this.notifyListeners();
-      return this.userList;
-    } catch (e) {
-      if (!this.isCurrent(generation)) return [];
-      this.loadingUsers = false;
-      this.notifyListeners();
-      console.debug('get all user error -> ', e);
-      showApiErrorMessage(e, ctx);
-      return [];
-    }
+        }),
+      decode: pageOf('User', User.fromJson),
+      quietRefusal: true,
+    });
+    return stored ? this.userList : [];
   }
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../core/AppContext';
 import { showApiErrorMessage } from '../helper/messages';
+import { decodePage, parseJson } from '../models/json';
 import type { HttpResponse } from '../services/http';
 import type { AccountScopedNotifier } from './AccountScopedNotifier';
 
@@ -35,4 +36,89 @@ export async function load(
       provider.notifyListeners();
     }
   }
+}
+
+/**
+ * One list as a provider holds it: the records shown, the backend's total, and the flags of a
+ * first-page load and of "Load more", each its own. Kept as a field of the provider, so the sign-out
+ * reset gives every list a fresh one.
+ */
+export class ListSlot<T> {
+  items: T[] = [];
+  totalElements = 0;
+  loading = false;
+  loadingMore = false;
+  /** Pages held so far; the next "Load more" asks for this page number. */
+  pages = 0;
+  /** Bumped by every first-page load: only the newest load's replies may land. */
+  query = 0;
+
+  get hasMore(): boolean {
+    return this.items.length < this.totalElements;
+  }
+}
+
+export interface ListLoad<T> {
+  /** Sends the request for one page (0 is the first). */
+  send: (page: number) => Promise<HttpResponse>;
+  /** Reads the reply's records and total; a reply that does not decode throws. */
+  decode: (reply: HttpResponse) => { content: T[]; totalElements: number };
+  /** Appends the next page instead of starting again ("Load more"). */
+  more?: boolean;
+  /** A refusal (a status other than 200) changes nothing and shows no message. */
+  quietRefusal?: boolean;
+}
+
+/**
+ * The load routine of every list. A newer first-page load makes every earlier one stale, whatever
+ * order the replies come back in, because a list that jumps back to an older search or filter
+ * reads as wrong data. Failures keep what is shown and go to the error path. Resolves true when
+ * this load's records were stored.
+ */
+export async function loadList<T>(
+  provider: AccountScopedNotifier,
+  ctx: AppContext,
+  list: ListSlot<T>,
+  { send, decode, more = false, quietRefusal = false }: ListLoad<T>,
+): Promise<boolean> {
+  if (more && (list.loading || list.loadingMore || !list.hasMore)) return false;
+  const generation = provider.generation;
+  const query = more ? list.query : ++list.query;
+  const page = more ? list.pages : 0;
+  const current = () => provider.isCurrent(generation) && list.query === query;
+  if (more) list.loadingMore = true;
+  else {
+    // A "Load more" still under way belongs to the query this one replaces.
+    list.loading = true;
+    list.loadingMore = false;
+  }
+  provider.notifyListeners();
+  let stored = false;
+  try {
+    const reply = await send(page);
+    if (!current()) return false;
+    if (reply.status === 200) {
+      const { content, totalElements } = decode(reply);
+      list.items = more ? [...list.items, ...content] : content;
+      list.totalElements = totalElements;
+      list.pages = page + 1;
+      stored = true;
+    } else if (!quietRefusal) {
+      showApiErrorMessage(reply, ctx);
+    }
+  } catch (e) {
+    if (current()) showApiErrorMessage(e, ctx);
+  } finally {
+    if (current()) {
+      if (more) list.loadingMore = false;
+      else list.loading = false;
+      provider.notifyListeners();
+    }
+  }
+  return stored;
+}
+
+/** The decoder of a `{content, totalElements}` reply of one record type. */
+export function pageOf<T>(record: string, fromJson: (json: unknown) => T) {
+  return (reply: HttpResponse) => decodePage(parseJson(reply.body, record), record, fromJson);
 }

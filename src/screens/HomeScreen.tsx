@@ -128,6 +128,7 @@ function MemberHome() {
         />
         <div className="home-list" data-testid="member-home">
           {/* A tap anywhere in the upper block takes the focus away, so an open keyboard closes. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: not a control, only a place to drop the focus */}
           <div
             className="home-block"
             onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}

@@ -44,7 +44,7 @@ export function ShowErrorMsgIfNeeded({ message, onDismiss }: { message: string; 
         >
           <span className="error-banner-text">{visible ? message : shown}</span>
           <button type="button" className="error-banner-dismiss" aria-label="Dismiss" onClick={onDismiss}>
-            <IonIcon icon={closeCircleOutline} />
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
           </button>
         </div>
       )}
@@ -56,7 +56,7 @@ export function ShowErrorMsgIfNeeded({ message, onDismiss }: { message: string; 
 export function buildToggleHideOrShowButton(action: () => void) {
   return (
     <IonButton fill="clear" className="toggle-hide-show" aria-label="Show or hide password" onClick={action}>
-      <IonIcon slot="icon-only" icon={eye} />
+      <IonIcon slot="icon-only" icon={eye} aria-hidden="true" />
     </IonButton>
   );
 }
@@ -126,7 +126,7 @@ export function LoginFrom() {
           margin={0}
           properties={fields.phone}
           onChanged={onChange}
-          suffix={<IonIcon className="login-phone-icon" icon={phonePortraitOutline} aria-hidden />}
+          suffix={<IonIcon className="login-phone-icon" icon={phonePortraitOutline} aria-hidden="true" />}
         />
         <TextFieldWithValidation
           name="password"

@@ -1,25 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNav } from '../core/navigator';
+import { IonContent } from '@ionic/react';
 import type { Notifications } from '../models/Notifications';
 import { textStyle } from '../providers/ThemeProvider';
 import { CustomImage } from '../widgets/common/CustomImage';
+import { ScreenHeader } from '../widgets/common/ScreenHeader';
 
 /** One gym notification: its picture (when it has one), title and text. */
 export function NotificationDetailsScreen({ notification }: { notification: Notifications }) {
-  const nav = useNav();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Notification</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Notification" />
       <IonContent>
         <div className="notification-details" style={{ padding: 20 }}>
           {notification.image !== null && (

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Blog } from '../models/Blog';
 import type { Diet } from '../models/Diet';
@@ -9,7 +9,7 @@ import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 import type { ProfileProvider } from '../providers/ProfileProvider';
 import { AppBarContent } from '../widgets/AppBarContent';
-import { BackButton } from '../widgets/common/BackButton';
+import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import { DrawerPage } from '../widgets/drawer/DrawerPage';
 import '../widgets/common/common.css';
 
@@ -33,14 +33,7 @@ function describeArgs(args: Args): string {
 export function PlaceholderScreen({ name, title, args = {} }: { name: string; title: string; args?: Args }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title={title} />
       <IonContent className="ion-padding">
         <div
           className="placeholder-screen"

@@ -1,9 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useRead, useWatch } from '../core/providers';
 import { ThemeProvider } from '../providers/ThemeProvider';
-import { BackButton } from '../widgets/common/BackButton';
 import { CustomImage } from '../widgets/common/CustomImage';
+import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import '../widgets/common/common.css';
 import './SettingScreen.css';
 
@@ -20,14 +20,7 @@ export function SettingScreen() {
   const [names] = useState(() => ['Dark theme 1', 'Dark theme 2'] as const);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Setting</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenHeader title="Setting" />
       <IonContent>
         <div className="theme-chooser">
           <h2 className="tx-headline-small theme-chooser-title">Choose your theme</h2>

@@ -21,7 +21,7 @@ export function AppBarContent() {
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="Open navigation menu" onClick={drawer.open}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="app-bar-title">{`Good day ${firstName(fullName)}`}</IonTitle>
@@ -30,7 +30,7 @@ export function AppBarContent() {
             aria-label="Notifications"
             onClick={() => void nav.push(<screens.NotificationsScreen />)}
           >
-            <IonIcon slot="icon-only" icon={notifications} />
+            <IonIcon slot="icon-only" icon={notifications} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

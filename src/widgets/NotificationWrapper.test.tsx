@@ -1,13 +1,11 @@
-import { IonApp } from '@ionic/react';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageBarHost } from '../core/messageBar';
-import { NavController, NavigatorHost } from '../core/navigator';
-import { ProviderContainer, ProviderTree } from '../core/providers';
+import { ProviderContainer } from '../core/providers';
 import type { PushHandler, PushMessage } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { appProviders } from '../providers/providerTree';
 import { NotificationWrapper } from './NotificationWrapper';
+import { renderPage } from './testHarness';
 
 // The gate's push handling and start, with the messaging service, the platform and the two
 // screens it chooses between replaced by small stand-ins.
@@ -51,17 +49,8 @@ const deliver = (set: Set<(m: unknown) => void>, m: PushMessage) =>
 
 function setup() {
   const container = new ProviderContainer(appProviders());
-  const nav = new NavController();
   const autoLogin = vi.spyOn(container.read(ProfileProvider), 'autoLogin');
-  render(
-    <ProviderTree container={container}>
-      <IonApp>
-        <MessageBarHost>
-          <NavigatorHost root={<NotificationWrapper />} controller={nav} />
-        </MessageBarHost>
-      </IonApp>
-    </ProviderTree>,
-  );
+  const { nav } = renderPage(<NotificationWrapper />, container);
   return { container, nav, autoLogin };
 }
 

@@ -4,9 +4,8 @@
 import { IonApp } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { makeAppContext } from '../core/AppContext';
 import { MessageBarHost } from '../core/messageBar';
-import { type Nav, NavController, NavigatorHost } from '../core/navigator';
+import { NavController, NavigatorHost } from '../core/navigator';
 import { ProviderContainer, ProviderTree } from '../core/providers';
 import { appProviders } from '../providers/providerTree';
 
@@ -28,9 +27,4 @@ export function renderPage(page: ReactElement, container = new ProviderContainer
     </ProviderTree>,
   );
   return { container, nav, unmount: r.unmount };
-}
-
-/** A context for calling provider operations from a test, with bars going nowhere. */
-export function testContext(container: ProviderContainer, nav: Nav | null = null) {
-  return makeAppContext((c) => container.read(c), nav, { show: () => undefined });
 }

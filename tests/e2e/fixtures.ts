@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 export const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8790)}`;
@@ -52,4 +53,18 @@ export async function signIn(page: Page, phone: string, password = PASSWORD): Pr
   await page.locator('input[name="password"]').fill(password);
   await page.getByRole('button', { name: /sign in|login/i }).click();
   await expect(phoneInput).toHaveCount(0);
+}
+
+/**
+ * Fails on any serious or critical accessibility violation of what the page shows now. Call it
+ * once the screen under test is complete (its lists loaded, its dialog open).
+ */
+export async function expectAccessible(page: Page, what = 'the screen'): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
+    );
+  expect(bad, `accessibility of ${what}`).toEqual([]);
 }

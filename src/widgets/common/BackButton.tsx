@@ -7,7 +7,7 @@ export function BackButton() {
   const nav = useNav();
   return (
     <IonButton aria-label="Back" onClick={() => nav.pop()}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

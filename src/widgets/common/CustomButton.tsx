@@ -10,10 +10,20 @@ export interface CustomButtonProps {
   width?: number;
   onPressed: () => void;
   className?: string;
+  /** Set while the action's request runs: one tap, one request. */
+  disabled?: boolean;
 }
 
 /** The main action button of forms and dialogs. */
-export function CustomButton({ children, color, height, width, onPressed, className }: CustomButtonProps) {
+export function CustomButton({
+  children,
+  color,
+  height,
+  width,
+  onPressed,
+  className,
+  disabled = false,
+}: CustomButtonProps) {
   const box: CSSProperties = {
     width: width ?? '100%',
     height,
@@ -22,7 +32,14 @@ export function CustomButton({ children, color, height, width, onPressed, classN
   };
   return (
     <div className={`custom-button${className ? ` ${className}` : ''}`} style={box}>
-      <button type="button" className="custom-button-inner" style={{ height }} onClick={onPressed}>
+      <button
+        type="button"
+        className="custom-button-inner"
+        style={{ height }}
+        disabled={disabled}
+        aria-busy={disabled || undefined}
+        onClick={onPressed}
+      >
         {children}
       </button>
     </div>

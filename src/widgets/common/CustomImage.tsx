@@ -161,8 +161,7 @@ export function CustomImage({
   return (
     <div
       className={`custom-image${className ? ` ${className}` : ''}`}
-      role={alt ? 'img' : undefined}
-      aria-label={alt}
+      {...(alt ? { role: 'img', 'aria-label': alt } : {})}
       data-path={path}
       style={{ borderRadius: radius, width: px(width), height: px(height) }}
     >

@@ -106,7 +106,7 @@ function UploaderButton({
 }) {
   return (
     <button type="button" className="image-uploader-button" onClick={onPress} aria-label={label}>
-      <IonIcon icon={icon} style={{ fontSize: size }} aria-hidden />
+      <IonIcon icon={icon} style={{ fontSize: size }} aria-hidden="true" />
       <span className="tx-title-medium">{label}</span>
     </button>
   );

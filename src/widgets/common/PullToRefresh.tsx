@@ -6,14 +6,14 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 defineRefresher();
 defineContent();
 
-/** Pull-down refresh at the top of an IonContent; the pull settles as soon as `onRefresh` is called. */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
+/** Pull-down refresh at the top of an IonContent; the spinner stays until the reload has ended. */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> | undefined }) {
   return (
     <ion-refresher
       slot="fixed"
       onionRefresh={(e) => {
-        onRefresh();
-        e.detail.complete();
+        const done = () => e.detail.complete();
+        Promise.resolve(onRefresh()).then(done, done);
       }}
     >
       <ion-refresher-content refreshingSpinner="circular" />

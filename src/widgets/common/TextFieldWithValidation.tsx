@@ -35,6 +35,8 @@ export interface TextFieldWithValidationProps {
   suffix?: ReactNode;
   /** The input's form name (also what browser tests and password managers find it by). */
   name?: string;
+  /** A message the form puts at the field on submit; the next edit's own check replaces it. */
+  message?: string;
 }
 
 const MIN_DATE = '1900-01-01';
@@ -128,7 +130,7 @@ function DateBox({
         onClick={() => setOpen(true)}
       >
         <span style={{ width: 5 }} />
-        <IonIcon icon={calendarOutline} aria-hidden />
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span style={{ width: 3 }} />
         <span className={`tf-date-text${text === '' ? ' tf-placeholder' : ''}`}>
           {text || properties.placeholder}
@@ -159,7 +161,7 @@ function TimeBox({
         onClick={() => setOpen(true)}
       >
         <span style={{ width: 10 }} />
-        <IonIcon icon={timeOutline} aria-hidden />
+        <IonIcon icon={timeOutline} aria-hidden="true" />
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
@@ -204,6 +206,7 @@ export function TextFieldWithValidation({
   obscureText = false,
   suffix,
   name,
+  message = '',
 }: TextFieldWithValidationProps) {
   const controller = properties.controller;
   const text = useSyncExternalStore(
@@ -278,8 +281,8 @@ export function TextFieldWithValidation({
       {input}
       {hasLabel && <div style={{ height: 5 }} />}
       {properties.kind !== 'date' && (
-        <div className="tf-message" role={errorMessage ? 'alert' : undefined}>
-          {errorMessage}
+        <div className="tf-message" role={errorMessage || message ? 'alert' : undefined}>
+          {errorMessage || message}
         </div>
       )}
     </div>

@@ -13,6 +13,13 @@ const EDGE = 24;
 /** How far a swipe must travel to open or close it. */
 const TRAVEL = 48;
 
+/** The focused element, looking inside shadow roots: Ionic's buttons focus their inner button. */
+function deepActiveElement(): HTMLElement | null {
+  let el: Element | null = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement ? el : null;
+}
+
 /**
  * A page with the navigation drawer: the header (the app bar), the page's content, and the drawer
  * laid over both. The drawer stays open under screens pushed from it.
@@ -30,7 +37,7 @@ export function DrawerPage({ header, children }: { header: ReactNode; children: 
 
   const open = useCallback(() => {
     if (openRef.current) return;
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    opener.current = deepActiveElement();
     setOpening((n) => n + 1);
     setOpen(true);
   }, []);

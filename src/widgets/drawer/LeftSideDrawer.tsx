@@ -19,7 +19,7 @@ function EntryIcon({ icon }: { icon: DrawerIcon }) {
   if ('asset' in icon) {
     return <CustomImage path={icon.asset} height={28} width={28} fit="contain" color="var(--app-icon)" />;
   }
-  return <IonIcon icon={icon.ion} aria-hidden />;
+  return <IonIcon icon={icon.ion} aria-hidden="true" />;
 }
 
 function DrawerGroup({ entry, render }: { entry: DrawerEntry; render: (e: DrawerEntry) => ReactNode }) {
@@ -36,7 +36,11 @@ function DrawerGroup({ entry, render }: { entry: DrawerEntry; render: (e: Drawer
           <EntryIcon icon={entry.icon} />
         </span>
         <span className="menu-item-label tx-title-medium">{entry.label}</span>
-        <IonIcon className="drawer-group-arrow" icon={expanded ? chevronUp : chevronDown} aria-hidden />
+        <IonIcon
+          className="drawer-group-arrow"
+          icon={expanded ? chevronUp : chevronDown}
+          aria-hidden="true"
+        />
       </button>
       {expanded && <div className="drawer-group-items">{entry.items?.map(render)}</div>}
     </div>

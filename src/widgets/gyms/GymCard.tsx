@@ -10,16 +10,26 @@ import '../cards.css';
 /** A gym's cover, name, address, phone and logo; a tap opens the gym page unless turned off. */
 export function GymCard({ gym, disableTap }: { gym: Gym; disableTap: boolean }) {
   const nav = useNav();
+  const open = disableTap ? undefined : () => void nav.push(<screens.GymScreen gym={gym} />);
   return (
-    <div
-      className="gym-card"
-      data-testid="gym-card"
-      onClick={disableTap ? undefined : () => void nav.push(<screens.GymScreen gym={gym} />)}
-      onKeyDown={undefined}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is the tap target; its name is the button keyboards reach
+    <div className="gym-card" data-testid="gym-card" onClick={open} onKeyDown={undefined}>
       <CustomImage path={gym.coverPhoto} assetImage={false} width="100%" height={150} radius={0} />
       <div className="gym-card-band">
-        <div className="gym-card-name">{gym.gymName}</div>
+        {open ? (
+          <button
+            type="button"
+            className="gym-card-name gym-card-open"
+            onClick={(e) => {
+              e.stopPropagation();
+              open();
+            }}
+          >
+            {gym.gymName}
+          </button>
+        ) : (
+          <div className="gym-card-name">{gym.gymName}</div>
+        )}
         <div className="gym-card-address">{gym.addressLine ?? ''}</div>
         <div className="gym-card-phone-row">
           <span className="gym-card-phone">{gym.contactPhone}</span>
@@ -32,7 +42,7 @@ export function GymCard({ gym, disableTap }: { gym: Gym; disableTap: boolean }) 
               void launch(`tel:${gym.contactPhone}`);
             }}
           >
-            <IonIcon icon={call} />
+            <IonIcon icon={call} aria-hidden="true" />
           </button>
         </div>
       </div>

@@ -32,7 +32,7 @@ export function TrainerCard() {
             aria-label="Call the gym"
             onClick={() => void launch(`tel:${myGym.contactPhone}`)}
           >
-            <IonIcon icon={call} />
+            <IonIcon icon={call} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -31,7 +31,7 @@ export function BlogCard({ blog }: { blog: Blog }) {
       </div>
       <div className="blog-card-texts">
         <div className="blog-card-name">{blog.blogName}</div>
-        <IonIcon icon={arrowForward} aria-hidden />
+        <IonIcon icon={arrowForward} aria-hidden="true" />
       </div>
     </button>
   );

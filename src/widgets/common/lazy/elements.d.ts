@@ -35,6 +35,13 @@ declare module 'react' {
         autoGrow?: boolean;
         onionInput?: IonEvent<{ value?: string | null }>;
       }>;
+      'ion-searchbar': El<{
+        value?: string;
+        placeholder?: string;
+        debounce?: number;
+        showClearButton?: 'always' | 'focus' | 'never';
+        onionInput?: IonEvent<{ value?: string | null }>;
+      }>;
       'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
       'ion-refresher-content': El<{ refreshingSpinner?: string }>;
     }

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { ACCOUNTS, BASE, PASSWORD, resetBackend, setConfigActive, signIn } from './fixtures';
+import { ACCOUNTS, BASE, PASSWORD, resetBackend, setConfigActive, signIn } from '../fixtures';
 
 // The session as the user sees it: sign-in by user type, automatic sign-in on reload, the one
 // recovery sign-in after an expired token, wrong passwords and sign-out.

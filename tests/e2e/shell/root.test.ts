@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend, setConfigActive } from './fixtures';
+import { resetBackend, setConfigActive } from '../fixtures';
 
 const NO_CONFIG = "No active global config found. May be you don't have an internet connection.";
 

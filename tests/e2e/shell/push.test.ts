@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { ACCOUNTS, BASE, resetBackend, signIn } from './fixtures';
+import { ACCOUNTS, BASE, expectAccessible, resetBackend, signIn } from '../fixtures';
 
 // Push messages while the app is open: the development backend delivers them over its event stream.
 
@@ -44,6 +44,7 @@ test('a gym notification shows its bar; a tap opens "Notification" with title, b
   await expect(details.locator('.notification-details-title')).toHaveText('Leg day');
   await expect(details.locator('.notification-details-message')).toHaveText('The gym closes at 8 pm today.');
   await expect(details.locator(`[data-path="${PICTURE}"]`)).toHaveCount(1);
+  await expectAccessible(page, 'the notification detail screen');
   // The back button closes it.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(details).toHaveCount(0);

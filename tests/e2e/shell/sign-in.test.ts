@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNTS, PASSWORD, resetBackend } from './fixtures';
+import { ACCOUNTS, expectAccessible, PASSWORD, resetBackend } from '../fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -33,6 +33,9 @@ for (const [phone, password, message] of [
     await login(page).click();
     await expect(banner(page)).toHaveText(message);
     expect(signIns.n).toBe(0);
+    // Checked once its fade-in has ended, as the user reads it.
+    await expect(page.locator('.error-banner-slot.visible')).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'the sign-in screen with its banner');
     // The banner goes with its dismiss button.
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await expect(banner(page)).toHaveCount(0);

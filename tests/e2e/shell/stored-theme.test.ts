@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend } from './fixtures';
+import { resetBackend } from '../fixtures';
 
 // The stored theme name read at start decides the look from the first themed frame.
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNTS, resetBackend, signIn } from './fixtures';
+import { ACCOUNTS, expectAccessible, resetBackend, signIn } from '../fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -23,6 +23,7 @@ test('the chosen theme applies at once and survives a reload', async ({ page }) 
   await expect(first).toHaveAttribute('aria-pressed', 'true');
   await expect(first).toHaveCSS('border-top-color', 'rgb(65, 143, 44)');
   await expect(second).toHaveAttribute('aria-pressed', 'false');
+  await expectAccessible(page, 'the theme chooser');
 
   await second.click();
   await expect(second).toHaveAttribute('aria-pressed', 'true');

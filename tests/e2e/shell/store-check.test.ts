@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { BASE, resetBackend } from './fixtures';
+import { BASE, resetBackend } from '../fixtures';
 
 // The store version check. Browsers cannot read the real stores, so this file builds the app once
 // with the development setting that points the check at the backend's stand-in store pages, and

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ACCOUNTS, dbList, dbPatch, resetBackend, signIn } from './fixtures';
+import { ACCOUNTS, dbList, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -213,8 +213,11 @@ for (const [name, phone, gymPatch, home, labels] of CASES) {
     const homeLocator =
       home === 'member-home' ? page.getByTestId('member-home') : page.locator(`[data-screen="${home}"]`);
     await expect(homeLocator).toBeVisible();
+    if (home === 'member-home') await expect(page.locator('.service-list .shop-card').first()).toBeVisible();
+    await expectAccessible(page, `the home of ${name}`);
     await openDrawer(page);
     expect(await drawerLabels(page)).toEqual(labels);
+    await expectAccessible(page, `the drawer of ${name}`);
   });
 }
 
@@ -284,4 +287,44 @@ test('drawer entries push their screen above the page and leave the drawer open 
   await page.goBack();
   await expect(page.locator('[data-screen="AllMemberScreen"]')).toHaveCount(0);
   await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(1);
+});
+
+test('the drawer takes the focus when it opens and gives it back when Escape or the backdrop closes it', async ({
+  page,
+}) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await menu.press('Enter');
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(1);
+  await expect(page.locator('.drawer-panel :focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+  // Closed, nothing in it can be reached.
+  await expect(page.locator('.drawer-root')).toHaveAttribute('inert', '');
+
+  await menu.click();
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(1);
+  await page.getByTestId('drawer-backdrop').click({ position: { x: 370, y: 400 } });
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+});
+
+test('a swipe from the left edge opens the drawer and a swipe back closes it', async ({ page }) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.getByTestId('member-home')).toBeVisible();
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    for (let x = from; from < to ? x <= to : x >= to; x += from < to ? 20 : -20)
+      await page.mouse.move(x, 402);
+    await page.mouse.up();
+  };
+  // A swipe that does not start at the edge is the page's own.
+  await swipe(150, 350);
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+  await swipe(4, 220);
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(1);
+  await swipe(250, 40);
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
 });

@@ -1,0 +1,103 @@
+import {
+  type FieldKind,
+  type KeyboardType,
+  TextFieldProperties,
+  type Validator,
+} from '../models/widget_helper_models/TextFieldProperties';
+
+/** One row of a form's field table. */
+export interface FieldSpec<R> {
+  /** The input's name; also the key of its message. */
+  name: string;
+  label?: string;
+  placeholder?: string;
+  /** Marks the label with "*"; the checks decide what an empty text means. */
+  required?: boolean;
+  keyboardType?: KeyboardType;
+  kind?: FieldKind;
+  options?: string[];
+  maxLines?: number;
+  readOnly?: boolean;
+  /** Run in order on submit; the first message found stops the submit. */
+  checks?: Validator[];
+  /** The record's value as the field's first text. */
+  get: (record: R) => string;
+  /**
+   * Writes the checked text into the copy. A returned message means the text passed the checks
+   * but cannot be read (a decimal where a whole number is kept): it is shown at the field.
+   */
+  set: (copy: R, text: string) => string | undefined;
+  /** Whether this form shows the field (by mode or type); shown when left out. */
+  shown?: boolean;
+}
+
+export type FormOutcome<R> = { ok: true; record: R } | { ok: false; field: string; message: string };
+
+function firstMessage(checks: Validator[], text: string): string {
+  for (const check of checks) {
+    const message = check(text);
+    if (message) return message;
+  }
+  return '';
+}
+
+/**
+ * A form's fields and the record they fill. Submitting fills a fresh copy of the record, never
+ * the record a list holds, so a refused save leaves the list as it was.
+ */
+export class FormModel<R> {
+  readonly specs: readonly FieldSpec<R>[];
+  readonly fields: ReadonlyMap<string, TextFieldProperties>;
+  private readonly source: R;
+
+  constructor(
+    record: R,
+    specs: readonly FieldSpec<R>[],
+    private readonly copy: (record: R) => R,
+  ) {
+    this.specs = specs.filter((s) => s.shown !== false);
+    this.source = record;
+    this.fields = new Map(
+      this.specs.map((s) => {
+        const checks = s.checks ?? [];
+        const props = new TextFieldProperties({
+          label: s.label,
+          placeholder: s.placeholder,
+          isRequired: s.required,
+          keyboardType: s.keyboardType,
+          kind: s.kind,
+          options: s.options,
+          maxLines: s.maxLines,
+          readOnly: s.readOnly,
+          validator: checks.length ? (text) => firstMessage(checks, text) : null,
+        });
+        props.controller.text = s.get(record);
+        return [s.name, props] as const;
+      }),
+    );
+  }
+
+  field(name: string): TextFieldProperties {
+    const f = this.fields.get(name);
+    if (!f) throw new Error(`No field ${name} in this form`);
+    return f;
+  }
+
+  text(name: string): string {
+    return this.field(name).controller.text;
+  }
+
+  /** Checks every field in table order, then fills a copy; stops at the first message. */
+  submit(): FormOutcome<R> {
+    for (const s of this.specs) {
+      const message = this.field(s.name).validate();
+      if (message) return { ok: false, field: s.name, message };
+    }
+    const record = this.copy(this.source);
+    for (const s of this.specs) {
+      const message = s.set(record, this.text(s.name));
+      if (message) return { ok: false, field: s.name, message };
+    }
+    return { ok: true, record };
+  }
+}
