@@ -8,9 +8,6 @@ import type { GlobalConfig } from '../models/GlobalConfig';
 import type { Gym } from '../models/Gym';
 import type { User } from '../models/User';
 
-export { getAuthHeader } from '../services/http';
-export { showApiErrorMessage, showErrorMessage, showSuccessMessage } from './messages';
-
 /** The toolkit palette's standard green and red accent (Material green 500 and red A200). */
 export const GREEN = '#4CAF50';
 export const RED_ACCENT = '#FF5252';

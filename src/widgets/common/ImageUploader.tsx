@@ -3,10 +3,10 @@ import { camera, image } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
-import { showApiErrorMessage } from '../../helper/utils';
+import { showApiErrorMessage } from '../../helper/messages';
 import { type ImageSource, type PickedImage, pickImage } from '../../platform/imagePicker';
+import { ImagesProvider } from '../../providers/ImagesProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { CustomLoading } from './CustomLoading';
 import './common.css';
 
@@ -60,7 +60,7 @@ export function ImageUploader({ onPicked, uploadUrl, onUploaded, onClose }: Imag
     }
     setLoading(true);
     try {
-      const res = await ImageUploaderService.uploadImage(uploadableFile(picked), uploadUrl);
+      const res = await ctx.read(ImagesProvider).uploadPicture(uploadableFile(picked), uploadUrl);
       if (res.status === 200) {
         setLoading(false);
         onUploaded?.(res.body);
