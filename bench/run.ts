@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
-import { chromium, type Page } from 'playwright';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright';
 import { createServer } from '../devserver/app.ts';
 import { chromiumArgs, chromiumPath } from '../tests/chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = Number(process.env.BENCH_PORT ?? 8795);
 const THROTTLE = 4;
 
 function median(xs: number[]): number {
@@ -60,6 +61,20 @@ async function firstScreen(page: Page, base: string): Promise<number> {
   return Date.now() - t0;
 }
 
+/** What an area's benchmark module is handed. */
+export interface BenchEnv {
+  browser: Browser;
+  /** The app and its backend, one address. */
+  base: string;
+  /** The backend itself: `srv.reset()` seeds the demo data again, `srv.db` holds the records. */
+  srv: ReturnType<typeof createServer>;
+  phone: BrowserContextOptions;
+  runs: number;
+  throttle: number;
+  median: (xs: number[]) => number;
+  throttled: (page: Page) => Promise<void>;
+}
+
 async function main() {
   if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
   const main = mainChunk();
@@ -77,7 +92,7 @@ async function main() {
     dev: true,
     appDir: 'dist',
   });
-  const port = 8795;
+  const port = PORT;
   const http = serve({ fetch: srv.app.fetch, port, hostname: '127.0.0.1' });
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -115,6 +130,17 @@ async function main() {
       console.log(
         `sign-in tap to member home (${THROTTLE}x CPU throttling, median of ${RUNS}): ${median(st)} ms  [${st.join(', ')}]`,
       );
+    }
+
+    // Each feature area's benchmarks: bench/<area>.bench.ts, run in name order with this run's
+    // backend and browser, so their ratios compare figures measured side by side.
+    const env: BenchEnv = { browser, base, srv, phone, runs: RUNS, throttle: THROTTLE, median, throttled };
+    for (const file of readdirSync(new URL('.', import.meta.url))
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort()) {
+      const mod = (await import(`./${file}`)) as { default: (env: BenchEnv) => Promise<void> };
+      console.log(`-- ${file}`);
+      await mod.default(env);
     }
   } finally {
     await browser.close();
