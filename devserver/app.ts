@@ -10,19 +10,19 @@ import type { ApiEnv, Deps } from './context.ts';
 import { devRoutes } from './devRoutes.ts';
 import { ApiError, json } from './http.ts';
 import { PushHub } from './push.ts';
-import { mountResource } from './resources.ts';
+import { catalogOf, mountResource } from './resources.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { deviceRoutes } from './routes/devices.ts';
-import { gymRoutes } from './routes/gyms.ts';
-import { orderRoutes } from './routes/orders.ts';
-import { paymentRoutes } from './routes/payments.ts';
+import { gymRoutes, gymsResource } from './routes/gyms.ts';
+import { orderRoutes, ordersResource } from './routes/orders.ts';
+import { paymentRoutes, paymentsResource } from './routes/payments.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { trainingRoutes } from './routes/training.ts';
 import { serveUploads, uploadRoutes, uploadsDir } from './routes/uploads.ts';
-import { userRoutes } from './routes/users.ts';
-import { seed } from './seed.ts';
+import { userRoutes, usersResource } from './routes/users.ts';
+import { seed } from './seed/index.ts';
 import { serveApp } from './serveApp.ts';
-import { Store } from './store.ts';
+import { type Clock, Store } from './store.ts';
 
 export const API_PATH = '/api/v/1.0.0';
 
@@ -35,6 +35,8 @@ export interface ServerOptions {
   dev?: boolean;
   /** A built app to serve at / (with every other path falling back to its index.html). */
   appDir?: string;
+  /** The backend's clock (tests fix it); the system clock by default. */
+  clock?: Clock;
 }
 
 export interface DevServer {
@@ -61,20 +63,23 @@ function onError(err: Error, c: Context): Response {
   return json({ message: 'Something went wrong on the server.' }, 500);
 }
 
+/** Every collection's settings; the engine mounts the routes each names. */
+const CATALOG = catalogOf([...resources, usersResource, gymsResource, paymentsResource, ordersResource]);
+
 const tooLarge = (c: Context) =>
   json({ message: `Request body is too large (${c.req.method} ${c.req.path}).` }, 413);
 
 export function createServer(opts: ServerOptions): DevServer {
   mkdirSync(uploadsDir(opts.dataDir), { recursive: true });
-  const store = new Store(opts.dbFile ?? ':memory:');
+  const store = new Store(opts.dbFile ?? ':memory:', opts.clock);
   const push = new PushHub();
-  const deps: Deps = { store, dataDir: opts.dataDir, push, dev: opts.dev === true };
+  const deps: Deps = { store, dataDir: opts.dataDir, push, dev: opts.dev === true, catalog: CATALOG };
 
   const reset = () => {
     store.clear();
     rmSync(uploadsDir(opts.dataDir), { recursive: true, force: true });
     mkdirSync(uploadsDir(opts.dataDir), { recursive: true });
-    seed(store, opts.dataDir);
+    seed(store, opts.dataDir, store.now());
   };
   if (store.getMeta('seededAt') === null) reset();
 
@@ -124,7 +129,7 @@ export function createServer(opts: ServerOptions): DevServer {
   dashboardRoutes(api, deps);
   photoRoutes(api, deps);
   uploadRoutes(api, deps);
-  for (const r of resources) mountResource(api, r, deps);
+  for (const r of CATALOG.values()) mountResource(api, r, deps);
   app.route(API_PATH, api);
 
   serveUploads(app, opts.dataDir);

@@ -1,23 +1,23 @@
 // The collections that follow the plain resource family, one table entry each: their fields,
-// filters, order, gym scope and who may call what.
+// filters, order, populated references, gym scope and who may call what.
 
 import { badRequest, isObject, type JsonObject } from './http.ts';
 import { byText, type Resource } from './resources.ts';
 import { ADMINS, CONTENT, EVERYONE, MONEY, type Rule, STAFF, SUPER, typeOf } from './rights.ts';
-import { bool, checkField, custom, type Fields, int, listOf, number, ref, text, textList } from './schema.ts';
+import {
+  bool,
+  checkField,
+  type Fields,
+  int,
+  listOf,
+  number,
+  ref,
+  text,
+  textList,
+  textListOrNull,
+  wholeNumber,
+} from './schema.ts';
 import { isId, type Store } from './store.ts';
-
-/** A whole number sent as any number: the fraction is dropped. */
-const truncInt = custom((v, key) => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`\`${key}\` must be a number.`);
-  return Math.trunc(v);
-});
-
-/** A list of texts that may also be absent (a blog without pictures). */
-const textListOrNull = custom((v, key, store) =>
-  v === null || v === undefined ? null : checkField(textList, v, key, store),
-);
 
 /** An exercise placed in a routine day: kept by id, shown whole. */
 function exerciseLine(v: JsonObject, key: string, store: Store): JsonObject {
@@ -64,7 +64,7 @@ export const dietFields: Fields = {
   title: text,
   description: text,
   meals: listOf(meal),
-  weeksCount: truncInt,
+  weeksCount: wholeNumber,
   image: text,
 };
 
@@ -86,14 +86,14 @@ const PROFESSIONS: Rule = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER'];
 export const resources: Resource[] = [
   {
     path: 'payment-packages',
-    fields: { title: text, price: number, monthCount: truncInt },
+    fields: { title: text, price: number, monthCount: wholeNumber },
     required: ['title'],
     scoped: true,
     list: [...MONEY, 'ADMIN', 'TRAINER'],
     create: MONEY,
     update: MONEY,
     remove: MONEY,
-    sort: (a, b) => Number(a.price ?? 0) - Number(b.price ?? 0),
+    order: (a, b) => Number(a.price ?? 0) - Number(b.price ?? 0),
   },
   {
     path: 'expenses',
@@ -123,7 +123,7 @@ export const resources: Resource[] = [
     update: ADMINS,
     remove: ADMINS,
     filters: titleContains,
-    sort: byText('title'),
+    order: byText('title'),
   },
   {
     path: 'exercises',
@@ -145,6 +145,7 @@ export const resources: Resource[] = [
     create: ADMINS,
     update: ADMINS,
     remove: ADMINS,
+    populate: { muscleGroup: { to: 'muscle-groups' } },
     filters: {
       ...titleContains,
       muscleGroup: { kind: 'exact', field: 'muscleGroup' },
@@ -152,13 +153,14 @@ export const resources: Resource[] = [
       type: { kind: 'exact', field: 'type', caseless: true },
       equipment: { kind: 'exact', field: 'equipment', caseless: true },
     },
-    sort: byText('title'),
+    order: byText('title'),
   },
   {
     path: 'routines',
     fields: routineFields,
     required: ['title'],
     scoped: true,
+    populate: { 'dayWorkoutList[].exerciseList[].exercise': { to: 'exercises' } },
     list: STAFF,
     create: STAFF,
     update: STAFF,
@@ -182,7 +184,7 @@ export const resources: Resource[] = [
     create: ADMINS,
     update: ADMINS,
     remove: ADMINS,
-    sort: byText('title'),
+    order: byText('title'),
   },
   {
     path: 'products',
@@ -207,6 +209,7 @@ export const resources: Resource[] = [
     update: MONEY,
     remove: MONEY,
     visible: hiddenFromMembers,
+    populate: { category: { to: 'categories' } },
     filters: { ...titleContains, category: { kind: 'test', test: categoryMatches } },
   },
   {
@@ -273,7 +276,7 @@ export const resources: Resource[] = [
     create: PROFESSIONS,
     update: PROFESSIONS,
     remove: PROFESSIONS,
-    sort: byText('title'),
+    order: byText('title'),
   },
   {
     path: 'global-configs',
@@ -307,6 +310,12 @@ export const resources: Resource[] = [
     scoped: true,
     list: STAFF,
     filters: { name: { kind: 'contains', field: 'name' } },
-    sort: (a, b) => Number(a.id ?? 0) - Number(b.id ?? 0),
+    order: (a, b) => Number(a.id ?? 0) - Number(b.id ?? 0),
+    // Whether the fingerprint-service member already has an account in the gym.
+    derived: (doc, store) => ({
+      registered: store
+        .all('users')
+        .some((u) => u.gym === doc.gym && typeof u.dactoraId === 'number' && u.dactoraId === doc.id),
+    }),
   },
 ];

@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { forbidden } from './http.ts';
 import { Presenter } from './present.ts';
 import type { PushHub } from './push.ts';
+import type { Catalog } from './resources.ts';
 import { allows, type Rule } from './rights.ts';
 import type { Doc, Store } from './store.ts';
 
@@ -12,6 +13,8 @@ export interface Deps {
   dataDir: string;
   push: PushHub;
   dev: boolean;
+  /** Every collection's settings: fields, filters, order, populated references, rights, scope. */
+  catalog: Catalog;
 }
 
 export type ApiEnv = { Variables: { viewer: Doc | null } };
@@ -33,5 +36,5 @@ export function requireRole(c: ApiContext, rule: Rule): Doc {
 }
 
 export function presenter(c: ApiContext, deps: Deps): Presenter {
-  return new Presenter(deps.store, c.get('viewer'));
+  return new Presenter(deps.store, c.get('viewer'), deps.catalog);
 }

@@ -73,6 +73,31 @@ describe('development routes', () => {
     expect(s.push.openStreams).toBe(0);
   });
 
+  it('a message sent with `opened` arrives as an opened event, as if its notification was tapped', async () => {
+    const reader = (await s.app.request('/dev/push/events')).body!.getReader();
+    await readUntil(reader, (t) => t.includes('\n\n'));
+    const sent = await s.call('POST', '/dev/push', {
+      json: {
+        opened: true,
+        notification: { title: 'Leg day', body: 'Closes at 8' },
+        data: { type: 'NOTIFICATION_FROM_GYM' },
+      },
+    });
+    const { messageId } = sent.body as { messageId: string };
+    const event = await readUntil(reader, (t) => t.endsWith('\n\n'));
+    const [name, data] = event.split('\n');
+    expect(name).toBe('event: opened');
+    expect(JSON.parse(data!.slice('data: '.length))).toEqual({
+      messageId,
+      notification: { title: 'Leg day', body: 'Closes at 8' },
+      data: { type: 'NOTIFICATION_FROM_GYM' },
+    });
+    // Without it, the next one is an ordinary message again.
+    await s.call('POST', '/dev/push', { json: { data: { type: 'X' }, opened: false } });
+    expect(await readUntil(reader, (t) => t.endsWith('\n\n'))).toMatch(/^data: /);
+    await reader.cancel();
+  });
+
   it('a gym notification that staff publish goes out as a push message', async () => {
     const reader = (await s.app.request('/dev/push/events')).body!.getReader();
     await readUntil(reader, (t) => t.includes('\n\n'));
@@ -94,6 +119,7 @@ describe('development routes', () => {
   it.each([
     ['a notification without body', { notification: { title: 'x' } }],
     ['data that is no object', { data: 'x' }],
+    ['an `opened` that is no true or false', { opened: 'yes' }],
   ])('refuses a push with %s', async (_, json) => {
     expect((await s.call('POST', '/dev/push', { json })).status).toBe(400);
   });

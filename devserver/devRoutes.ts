@@ -4,12 +4,12 @@
 import { Hono } from 'hono';
 import type { Deps } from './context.ts';
 import { devStore } from './devStore.ts';
-import { ApiError, badRequest, isObject, json, notFound, readObject } from './http.ts';
+import { ApiError, badRequest, isObject, json, notFound, readJson, readObject } from './http.ts';
 import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords.ts';
-import { rawDoc } from './present.ts';
+import { Presenter } from './present.ts';
 import { findByPhone } from './routes/users.ts';
 import { SEED } from './seedIds.ts';
-import { type Collection, isCollection, isId } from './store.ts';
+import { type Collection, type Doc, isCollection, isId } from './store.ts';
 
 function collection(name: string): Collection {
   if (!isCollection(name)) throw notFound(`Unknown collection "${name}".`);
@@ -27,6 +27,8 @@ function hashed(fields: Record<string, unknown>): Record<string, unknown> {
 
 export function devRoutes(deps: Deps, reset: () => void): Hono {
   const { store, push } = deps;
+  const raw = new Presenter(store, null, deps.catalog);
+  const rawDoc = (c: Collection, doc: Doc) => raw.stored(c, doc);
   const dev = new Hono();
   dev.onError((err) => {
     if (err instanceof ApiError) return json({ message: err.message }, err.status);
@@ -43,7 +45,7 @@ export function devRoutes(deps: Deps, reset: () => void): Hono {
 
   dev.post('/push', async (c) => {
     const body = await readObject(c);
-    const { notification, data } = body;
+    const { notification, data, opened } = body;
     if (notification !== undefined && notification !== null) {
       if (
         !isObject(notification) ||
@@ -54,11 +56,14 @@ export function devRoutes(deps: Deps, reset: () => void): Hono {
       }
     }
     if (data !== undefined && data !== null && !isObject(data)) throw badRequest('`data` must be an object.');
+    if (opened !== undefined && typeof opened !== 'boolean')
+      throw badRequest('`opened` must be true or false.');
     const msg = push.send(
       isObject(notification)
         ? { title: String(notification.title), body: String(notification.body) }
         : undefined,
       isObject(data) ? data : {},
+      { opened: opened === true },
     );
     return json({ messageId: msg.messageId });
   });
@@ -75,15 +80,11 @@ export function devRoutes(deps: Deps, reset: () => void): Hono {
   });
 
   dev.post('/revoke-tokens', async (c) => {
-    const raw = (await c.req.text()).trim();
-    let phone: unknown;
-    if (raw !== '') {
-      try {
-        phone = (JSON.parse(raw) as { phone?: unknown } | null)?.phone;
-      } catch {
-        throw badRequest('Request body is not valid JSON.');
-      }
-    }
+    // No body at all ends every session.
+    const body = await readJson(c, { optional: true });
+    if (body !== undefined && body !== null && !isObject(body))
+      throw badRequest('Request body must be a JSON object.');
+    const phone = isObject(body) ? body.phone : undefined;
     if (phone === undefined || phone === null) return json({ revoked: store.revokeSessions() });
     if (typeof phone !== 'string') throw badRequest('`phone` must be a text.');
     const user = findByPhone(store, phone);

@@ -32,10 +32,41 @@ export function message(text: string, status = 200): Response {
   return json({ message: text }, status);
 }
 
-/** The request body parsed as JSON; an empty or malformed body is the caller's fault (400). */
-export async function readJson(c: Context): Promise<unknown> {
-  const raw = await c.req.text();
-  if (raw.trim() === '') throw badRequest('Request body is missing.');
+export const unsupportedType = (message: string) => new ApiError(415, message);
+
+const JSON_BODY = /^application\/json\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
+const FORM_BODY = /^application\/x-www-form-urlencoded\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The body's bytes as text; bytes that are not UTF-8 are refused rather than replaced. */
+async function bodyText(c: Context): Promise<string> {
+  const bytes = new Uint8Array(await c.req.arrayBuffer());
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw badRequest('Request body is not valid UTF-8.');
+  }
+}
+
+/** Refuses a body whose declared type is not `pattern` (a missing type included) with 415. */
+function requireType(c: Context, pattern: RegExp, what: string): void {
+  const type = c.req.header('content-type') ?? '';
+  if (!pattern.test(type.trim())) {
+    throw unsupportedType(`Request body must be sent as ${what}${type ? `, not ${type}` : ''}.`);
+  }
+}
+
+/**
+ * The request body parsed as JSON. It must be declared `application/json` (UTF-8) and be UTF-8;
+ * an empty body is the caller's fault (400) unless `optional`, when it reads as undefined.
+ */
+export async function readJson(c: Context, opts: { optional?: boolean } = {}): Promise<unknown> {
+  const raw = await bodyText(c);
+  if (raw.trim() === '') {
+    if (opts.optional) return undefined;
+    throw badRequest('Request body is missing.');
+  }
+  requireType(c, JSON_BODY, 'application/json');
   try {
     return JSON.parse(raw);
   } catch {
@@ -55,10 +86,25 @@ export async function readObject(c: Context): Promise<JsonObject> {
   return body;
 }
 
-/** A URL-encoded form body (the phone check and the picture upload send these). */
+const formPart = (part: string) => {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    throw badRequest('Request body is not a valid form: a %-escape is broken or not UTF-8.');
+  }
+};
+
+/** A URL-encoded form body (the phone check and the picture upload send these), read strictly. */
 export async function readForm(c: Context): Promise<URLSearchParams> {
-  const raw = await c.req.text();
-  return new URLSearchParams(raw);
+  const raw = await bodyText(c);
+  requireType(c, FORM_BODY, 'application/x-www-form-urlencoded');
+  const form = new URLSearchParams();
+  for (const pair of raw.split('&')) {
+    if (pair === '') continue;
+    const cut = pair.indexOf('=');
+    form.append(formPart(cut < 0 ? pair : pair.slice(0, cut)), cut < 0 ? '' : formPart(pair.slice(cut + 1)));
+  }
+  return form;
 }
 
 export interface Paging {
@@ -83,4 +129,22 @@ export function readPaging(c: Context, defaultSize = 2000): Paging {
 
 export function pageOf<T>(items: readonly T[], { page, size }: Paging): T[] {
   return items.slice((page - 1) * size, page * size);
+}
+
+/**
+ * The reply of every paged list: `{content, ...extra, totalElements}`, the page of `items` that
+ * `page` and `size` pick (`size` defaulting to `defaultSize`), each shown by `show`.
+ */
+export function pageReply<T>(
+  c: Context,
+  items: readonly T[],
+  show: (item: T) => unknown,
+  opts: { defaultSize?: number; extra?: JsonObject } = {},
+): Response {
+  const paging = readPaging(c, opts.defaultSize);
+  return json({
+    content: pageOf(items, paging).map(show),
+    ...opts.extra,
+    totalElements: items.length,
+  });
 }

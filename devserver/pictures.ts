@@ -99,23 +99,330 @@ export function ringPng(hue: number): Buffer {
   });
 }
 
-const esc = (s: string) =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+/** What a scene shows. Scenes carry no words: the cards print their own titles over them. */
+export type Motif =
+  | 'pattern'
+  | 'gym'
+  | 'team'
+  | 'dumbbells'
+  | 'barbell'
+  | 'kettlebell'
+  | 'runner'
+  | 'yoga'
+  | 'plank'
+  | 'machine'
+  | 'ball'
+  | 'box'
+  | 'card'
+  | 'document'
+  | 'portrait'
+  | 'chest'
+  | 'back'
+  | 'legs'
+  | 'shoulders'
+  | 'arms'
+  | 'core'
+  | 'plate'
+  | 'fruit'
+  | 'cup'
+  | 'jar'
+  | 'bottle'
+  | 'shirt'
+  | 'gloves'
+  | 'can'
+  | 'stopwatch'
+  | 'scale'
+  | 'locker'
+  | 'steam'
+  | 'checklist'
+  | 'drop'
+  | 'moon'
+  | 'calendar'
+  | 'star';
 
-/** A landscape scene with a title: covers, backgrounds and catalogue pictures. */
-export function sceneSvg(title: string, hue: number, subtitle = '', width = 800, height = 500): string {
-  const [a, b] = [hsl(hue, 0.6, 0.35), hsl((hue + 40) % 360, 0.6, 0.18)].map(
+const W = 'fill="#fff" fill-opacity="0.92"';
+const SOFT = 'fill="#fff" fill-opacity="0.35"';
+const line = (d: string, width = 8) =>
+  `<path d="${d}" fill="none" stroke="#fff" stroke-opacity="0.92" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const rect = (x: number, y: number, w: number, h: number, r = 0, paint = W) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" ${paint}/>`;
+const circle = (cx: number, cy: number, r: number, paint = W) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" ${paint}/>`;
+
+const dumbbell = (x: number, y: number, w: number) =>
+  rect(x + 14, y - 4, w - 28, 8, 4) + rect(x, y - 22, 14, 44, 4) + rect(x + w - 14, y - 22, 14, 44, 4);
+
+/** A standing figure of about 150 units, its centre at x; `mark` paints one part in the ground colour. */
+function body(x: number, mark: string | null, dark: string): string {
+  const part = (name: string, shape: string) =>
+    name === mark ? shape.replaceAll(W, `fill="${dark}"`).replaceAll(SOFT, `fill="${dark}"`) : shape;
+  return [
+    circle(x, 30, 16),
+    part('shoulders', rect(x - 42, 52, 84, 18, 9)),
+    part('chest', rect(x - 30, 66, 60, 30, 8)),
+    part('back', rect(x - 30, 66, 60, 30, 8).replace(W, SOFT)),
+    part('core', rect(x - 24, 98, 48, 34, 8)),
+    part('arms', rect(x - 52, 68, 16, 64, 8) + rect(x + 36, 68, 16, 64, 8)),
+    part('legs', rect(x - 24, 134, 20, 60, 8) + rect(x + 4, 134, 20, 60, 8)),
+  ].join('');
+}
+
+function motifShapes(m: Motif, dark: string): string {
+  switch (m) {
+    case 'pattern':
+      return '';
+    case 'gym':
+      return (
+        rect(30, 70, 140, 110, 6) +
+        [50, 85, 120].map((x) => rect(x, 90, 26, 22, 3, `fill="${dark}"`)).join('') +
+        rect(85, 130, 30, 50, 3, `fill="${dark}"`) +
+        dumbbell(55, 40, 90)
+      );
+    case 'team':
+      return [
+        [55, 0.8],
+        [100, 1],
+        [145, 0.85],
+      ]
+        .map(([x, k]) => {
+          const top = 190 - 150 * (k as number);
+          return (
+            circle(x as number, top + 20, 16) + rect((x as number) - 24, top + 42, 48, 190 - top - 42, 20)
+          );
+        })
+        .join('');
+    case 'dumbbells':
+      return dumbbell(35, 80, 130) + dumbbell(55, 135, 90);
+    case 'barbell':
+      return (
+        rect(20, 96, 160, 8, 4) +
+        rect(34, 62, 16, 76, 4) +
+        rect(52, 72, 12, 56, 4) +
+        rect(150, 62, 16, 76, 4) +
+        rect(136, 72, 12, 56, 4)
+      );
+    case 'kettlebell':
+      return line('M70 80 Q70 40 100 40 Q130 40 130 80', 14) + circle(100, 125, 52);
+    case 'runner':
+      return (
+        circle(118, 35, 15) +
+        line('M112 55 L95 110') +
+        line('M108 65 L135 80 L150 68') +
+        line('M108 65 L80 72 L68 92') +
+        line('M95 110 L125 135 L118 175') +
+        line('M95 110 L75 140 L45 140')
+      );
+    case 'yoga':
+      return (
+        circle(100, 40, 15) +
+        line('M100 58 L100 120') +
+        line('M100 75 L60 45') +
+        line('M100 75 L140 45') +
+        line('M100 120 L70 160 L130 160 L100 120')
+      );
+    case 'plank':
+      return (
+        circle(40, 100, 16) +
+        line('M60 112 L165 140', 16) +
+        line('M68 118 L62 150', 10) +
+        line('M62 150 L90 150', 10) +
+        rect(15, 158, 170, 8, 4, SOFT)
+      );
+    case 'machine':
+      return (
+        line('M40 180 L40 25 L160 25 L160 180', 10) +
+        circle(100, 40, 12) +
+        line('M100 52 L100 110', 4) +
+        [0, 1, 2, 3].map((i) => rect(78, 112 + i * 16, 44, 12, 3)).join('')
+      );
+    case 'ball':
+      return (
+        circle(100, 105, 65) +
+        line('M40 105 Q100 75 160 105', 6).replace('#fff', dark) +
+        line('M100 40 L100 170', 6).replace('#fff', dark)
+      );
+    case 'box':
+      return rect(55, 110, 90, 70, 6) + line('M30 100 Q70 20 120 70', 6) + line('M110 62 L122 72 L110 82', 6);
+    case 'card':
+      return (
+        rect(25, 50, 150, 100, 12) +
+        rect(40, 70, 40, 50, 6, `fill="${dark}"`) +
+        [0, 1, 2]
+          .map((i) => rect(92, 74 + i * 18, 66 - i * 14, 8, 4, `fill="${dark}" fill-opacity="0.6"`))
+          .join('')
+      );
+    case 'document':
+      return (
+        `<path d="M55 20 H125 L150 45 V180 H55 Z" ${W}/>` +
+        [0, 1, 2, 3]
+          .map((i) => rect(70, 60 + i * 20, 62 - (i % 2) * 18, 8, 4, `fill="${dark}" fill-opacity="0.6"`))
+          .join('') +
+        line('M75 150 L90 165 L125 135', 8).replace('#fff', dark)
+      );
+    case 'portrait':
+      return (
+        rect(35, 20, 130, 160, 14, SOFT) +
+        circle(100, 80, 28) +
+        `<path d="M50 180 Q50 120 100 120 Q150 120 150 180 Z" ${W}/>`
+      );
+    case 'chest':
+    case 'back':
+    case 'legs':
+    case 'shoulders':
+    case 'arms':
+    case 'core':
+      return body(100, m, dark);
+    case 'plate':
+      return (
+        circle(100, 105, 60) + circle(100, 105, 42, SOFT) + rect(22, 50, 8, 110, 4) + rect(170, 50, 8, 110, 4)
+      );
+    case 'fruit':
+      return (
+        circle(85, 115, 42) +
+        circle(115, 115, 42) +
+        line('M100 75 Q102 55 110 45', 6) +
+        `<path d="M106 60 Q130 40 145 55 Q125 72 106 60 Z" ${W}/>`
+      );
+    case 'cup':
+      return (
+        `<path d="M50 80 H140 V130 Q140 170 95 170 Q50 170 50 130 Z" ${W}/>` +
+        line('M140 95 Q170 95 165 120 Q160 140 140 138', 8) +
+        line('M75 65 Q65 50 75 35', 5) +
+        line('M100 65 Q90 50 100 35', 5) +
+        rect(40, 172, 110, 8, 4, SOFT)
+      );
+    case 'jar':
+      return (
+        rect(55, 35, 90, 22, 6) +
+        rect(50, 60, 100, 120, 14) +
+        rect(65, 95, 70, 40, 6, `fill="${dark}" fill-opacity="0.6"`)
+      );
+    case 'bottle':
+      return (
+        rect(80, 20, 40, 20, 5) +
+        rect(65, 40, 70, 140, 16) +
+        rect(65, 80, 70, 10, 0, `fill="${dark}" fill-opacity="0.5"`)
+      );
+    case 'shirt':
+      return `<path d="M70 35 L40 55 L25 95 L55 105 L60 90 L60 175 H140 V90 L145 105 L175 95 L160 55 L130 35 Q100 60 70 35 Z" ${W}/>`;
+    case 'gloves':
+      return (
+        [0, 1, 2, 3].map((i) => rect(62 + i * 20, 40 + Math.abs(1.5 - i) * 10, 16, 60, 8)).join('') +
+        rect(58, 90, 84, 80, 20) +
+        rect(30, 105, 40, 16, 8) +
+        rect(58, 150, 84, 14, 4, `fill="${dark}" fill-opacity="0.5"`)
+      );
+    case 'can':
+      return (
+        rect(70, 35, 60, 145, 12) +
+        rect(70, 80, 60, 40, 0, `fill="${dark}" fill-opacity="0.5"`) +
+        rect(80, 28, 40, 10, 4, SOFT)
+      );
+    case 'stopwatch':
+      return (
+        rect(90, 25, 20, 14, 4) +
+        circle(100, 110, 65) +
+        circle(100, 110, 52, `fill="${dark}" fill-opacity="0.35"`) +
+        line('M100 110 L100 70', 7) +
+        line('M100 110 L128 124', 7)
+      );
+    case 'scale':
+      return (
+        rect(35, 50, 130, 130, 24) +
+        circle(100, 95, 28, `fill="${dark}" fill-opacity="0.5"`) +
+        line('M100 95 L114 78', 5).replace('#fff', '#fff') +
+        rect(55, 140, 30, 20, 8, SOFT) +
+        rect(115, 140, 30, 20, 8, SOFT)
+      );
+    case 'locker':
+      return [40, 105]
+        .map(
+          (x) =>
+            rect(x, 25, 55, 155, 6) +
+            [0, 1, 2]
+              .map((i) => rect(x + 12, 40 + i * 12, 31, 5, 2, `fill="${dark}" fill-opacity="0.6"`))
+              .join('') +
+            rect(x + 40, 110, 8, 20, 3, `fill="${dark}" fill-opacity="0.6"`),
+        )
+        .join('');
+    case 'steam':
+      return (
+        rect(30, 150, 140, 20, 10) +
+        [60, 100, 140].map((x) => line(`M${x} 135 Q${x - 15} 110 ${x} 85 Q${x + 15} 60 ${x} 35`, 7)).join('')
+      );
+    case 'checklist':
+      return (
+        rect(45, 25, 110, 155, 10) +
+        rect(80, 15, 40, 20, 6, SOFT) +
+        [0, 1, 2]
+          .map(
+            (i) =>
+              line(`M62 ${70 + i * 35} L70 ${78 + i * 35} L84 ${62 + i * 35}`, 5).replace('#fff', dark) +
+              rect(94, 66 + i * 35, 46, 8, 4, `fill="${dark}" fill-opacity="0.5"`),
+          )
+          .join('')
+      );
+    case 'drop':
+      return (
+        `<path d="M100 25 Q150 95 150 125 A50 50 0 0 1 50 125 Q50 95 100 25 Z" ${W}/>` +
+        `<path d="M75 125 A25 25 0 0 0 100 150" fill="none" stroke="${dark}" stroke-opacity="0.5" stroke-width="7" stroke-linecap="round"/>`
+      );
+    case 'moon':
+      return (
+        `<path d="M120 30 A70 70 0 1 0 170 140 A55 55 0 1 1 120 30 Z" ${W}/>` +
+        circle(150, 50, 6) +
+        circle(170, 85, 4) +
+        circle(135, 80, 3)
+      );
+    case 'calendar':
+      return (
+        rect(30, 40, 140, 140, 12) +
+        rect(30, 40, 140, 32, 12, `fill="${dark}" fill-opacity="0.7"`) +
+        rect(60, 28, 10, 26, 4) +
+        rect(130, 28, 10, 26, 4) +
+        Array.from({ length: 12 }, (_, i) =>
+          rect(
+            45 + (i % 4) * 30,
+            85 + Math.floor(i / 4) * 30,
+            20,
+            20,
+            4,
+            `fill="${dark}" fill-opacity="${i === 6 ? 0.9 : 0.3}"`,
+          ),
+        ).join('')
+      );
+    case 'star':
+      return `<path d="M100 20 L122 75 L180 78 L135 115 L150 172 L100 140 L50 172 L65 115 L20 78 L78 75 Z" ${W}/>`;
+  }
+}
+
+/** A scene of `motif` on a gradient ground with soft hills: covers, backgrounds and catalogue pictures. */
+export function sceneSvg(motif: Motif, hue: number, width = 800, height = 500): string {
+  const [a, b] = [hsl(hue, 0.6, 0.38), hsl((hue + 40) % 360, 0.6, 0.2)].map(
     ([r, g, bl]) => `rgb(${r},${g},${bl})`,
   );
+  const [dr, dg, db] = hsl(hue, 0.6, 0.3);
   const hills = Array.from({ length: 5 }, (_, i) => {
     const x = (i * width) / 4;
     return `<circle cx="${x}" cy="${height + 40}" r="${height / 2.5 + (i % 2) * 40}" fill="rgba(255,255,255,${0.05 + i * 0.02})"/>`;
   }).join('');
+  const dots =
+    motif === 'pattern'
+      ? Array.from({ length: 60 }, (_, i) => {
+          const cx = ((i % 10) + 0.5) * (width / 10) + (Math.floor(i / 10) % 2) * (width / 20);
+          const cy = (Math.floor(i / 10) + 0.5) * (height / 6);
+          return `<circle cx="${cx}" cy="${cy}" r="${6 + ((i * 7) % 5)}" fill="rgba(255,255,255,0.08)"/>`;
+        }).join('')
+      : '';
+  const size = height * 0.62;
+  const shapes = motifShapes(motif, `rgb(${dr},${dg},${db})`);
+  const art = shapes
+    ? `<g transform="translate(${(width - size) / 2} ${(height - size) / 2}) scale(${size / 200})">${shapes}</g>`
+    : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="${width}" height="${height}" fill="url(#g)"/>${hills}
-<text x="50%" y="46%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 9)}" font-weight="bold" fill="#fff">${esc(title)}</text>
-<text x="50%" y="60%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 18)}" fill="rgba(255,255,255,0.8)">${esc(subtitle)}</text>
+<rect width="${width}" height="${height}" fill="url(#g)"/>${hills}${dots}
+${art}
 </svg>
 `;
 }

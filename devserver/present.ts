@@ -1,149 +1,88 @@
-// Turns stored documents into replies: references become the records they name, and what a
-// viewer must not see (passwords always, a gym's device token outside its staff) is left out.
+// Turns stored documents into replies by the settings of each collection: references become the
+// records they name, and what a viewer must not see (secrets always, guarded fields outside the
+// viewers they are for) is left out.
 
 import type { JsonObject } from './http.ts';
-import { allows, gymOf, isAdmin, STAFF } from './rights.ts';
+import type { Catalog, Populate } from './resources.ts';
 import type { Collection, Doc, Store } from './store.ts';
 
 type Any = Record<string, unknown>;
-
-function without(doc: Any, ...keys: string[]): Any {
-  const out = { ...doc };
-  for (const k of keys) delete out[k];
-  return out;
-}
-
-/** Fields of a user that never leave the backend. */
-const USER_SECRETS = ['password'] as const;
 
 export class Presenter {
   constructor(
     private readonly store: Store,
     /** The signed-in user, or null for the public calls. */
     private readonly viewer: Doc | null,
+    private readonly catalog: Catalog,
   ) {}
 
-  private lookup(c: Collection, id: unknown): Doc | null {
-    return typeof id === 'string' && id !== '' ? this.store.get(c, id) : null;
+  /** The reply form of a stored document of `c`; 'flat' leaves its own references as ids. */
+  present(c: Collection, doc: Any, depth: 'whole' | 'flat' = 'whole'): JsonObject {
+    const r = this.catalog.get(c);
+    let out: Any = { ...doc };
+    if (!r) return out;
+    for (const k of r.secret ?? []) delete out[k];
+    if (r.guarded && !r.guarded.seenBy(this.viewer, doc as Doc)) {
+      for (const k of r.guarded.fields) delete out[k];
+    }
+    if (depth === 'flat') return out;
+    for (const [path, how] of Object.entries(r.populate ?? {})) {
+      out = this.populate(out, path.split('.'), how);
+    }
+    return r.derived ? { ...out, ...r.derived(doc as Doc, this.store) } : out;
   }
 
-  /** A user as embedded in another record: its own references stay ids. */
-  userShallow(doc: Any): Any {
-    return without(doc, ...USER_SECRETS);
+  /** `doc` with the reference at `path` replaced by the record(s) it names. */
+  private populate(doc: Any, path: string[], how: Populate): Any {
+    const [head, ...rest] = path as [string, ...string[]];
+    if (head.endsWith('[]')) {
+      const key = head.slice(0, -2);
+      const items = Array.isArray(doc[key]) ? (doc[key] as unknown[]) : [];
+      return {
+        ...doc,
+        [key]: items.map((item) =>
+          typeof item === 'object' && item !== null ? this.populate(item as Any, rest, how) : item,
+        ),
+      };
+    }
+    if (rest.length > 0) {
+      const inner = doc[head];
+      if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) return doc;
+      return { ...doc, [head]: this.populate(inner as Any, rest, how) };
+    }
+    const value = doc[head];
+    if (how.many) {
+      const ids = Array.isArray(value) ? value : [];
+      return {
+        ...doc,
+        [head]: ids.map((id) => this.record(how, id)).filter((v): v is JsonObject => v !== null),
+      };
+    }
+    return { ...doc, [head]: this.record(how, value) };
   }
 
-  /** A user with its gym and trainer as records. */
-  user(doc: Any): Any {
-    const gym = this.lookup('gyms', doc.gym);
-    const trainer = this.lookup('users', doc.trainer);
-    return {
-      ...without(doc, ...USER_SECRETS),
-      gym: gym ? this.gym(gym) : null,
-      trainer: trainer ? this.userShallow(trainer) : null,
-    };
+  private record(how: Populate, id: unknown): JsonObject | null {
+    const found = typeof id === 'string' && id !== '' ? this.store.get(how.to, id) : null;
+    return found ? this.present(how.to, found, how.depth ?? 'whole') : null;
   }
 
-  /** Only administrators and the gym's own staff see the fingerprint service's device token. */
-  private seesDeviceToken(gym: Any): boolean {
-    const v = this.viewer;
-    if (!v) return false;
-    return isAdmin(v) || (allows(STAFF, v) && gymOf(v) === gym._id);
-  }
-
-  gym(doc: Any): Any {
-    const owners = Array.isArray(doc.owners) ? doc.owners : [];
-    const out: Any = {
-      ...doc,
-      owners: owners
-        .map((id) => this.lookup('users', id))
-        .filter((u): u is Doc => u !== null)
-        .map((u) => this.userShallow(u)),
-    };
-    if (!this.seesDeviceToken(doc)) delete out.dactoraDeviceToken;
+  /** A stored document with its secrets removed, for the development routes. */
+  stored(c: Collection, doc: Doc): JsonObject {
+    const out: Any = { ...doc };
+    for (const k of this.catalog.get(c)?.secret ?? []) delete out[k];
     return out;
   }
 
-  /** The gym list that anyone may read before signing in. */
-  publicGym(doc: Any): Any {
+  /** The gym list that anyone may read before signing in: owners reduced to id and name. */
+  publicGym(doc: Doc): JsonObject {
     const owners = Array.isArray(doc.owners) ? doc.owners : [];
+    const { dactoraDeviceToken: _never, ...shown } = this.present('gyms', doc, 'flat');
     return {
-      ...without(doc, 'dactoraDeviceToken'),
+      ...shown,
       owners: owners
-        .map((id) => this.lookup('users', id))
+        .map((id) => (typeof id === 'string' ? this.store.get('users', id) : null))
         .filter((u): u is Doc => u !== null)
         .map((u) => ({ _id: u._id, fullName: u.fullName })),
     };
   }
-
-  exercise(doc: Any): Any {
-    return { ...doc, muscleGroup: this.lookup('muscle-groups', doc.muscleGroup) };
-  }
-
-  routine(doc: Any): Any {
-    const days = Array.isArray(doc.dayWorkoutList) ? doc.dayWorkoutList : [];
-    return {
-      ...doc,
-      dayWorkoutList: days.map((day: Any) => ({
-        ...day,
-        exerciseList: (Array.isArray(day.exerciseList) ? day.exerciseList : []).map((line: Any) => {
-          const ex = this.lookup('exercises', line.exercise);
-          return { ...line, exercise: ex ? this.exercise(ex) : null };
-        }),
-      })),
-    };
-  }
-
-  payment(doc: Any): Any {
-    const user = this.lookup('users', doc.user);
-    return {
-      ...doc,
-      user: user ? this.userShallow(user) : null,
-      paymentPackage: this.lookup('payment-packages', doc.paymentPackage),
-    };
-  }
-
-  product(doc: Any): Any {
-    return { ...doc, category: this.lookup('categories', doc.category) };
-  }
-
-  order(doc: Any): Any {
-    const customer = this.lookup('users', doc.customer);
-    return { ...doc, customer: customer ? this.userShallow(customer) : null };
-  }
-
-  dactoraMember(doc: Any): Any {
-    const registered = this.store
-      .all('users')
-      .some((u) => u.gym === doc.gym && typeof u.dactoraId === 'number' && u.dactoraId === doc.id);
-    return { ...doc, registered };
-  }
-
-  /** The reply form of any stored document of `c`. */
-  present(c: Collection, doc: Any): JsonObject {
-    switch (c) {
-      case 'users':
-        return this.user(doc);
-      case 'gyms':
-        return this.gym(doc);
-      case 'exercises':
-        return this.exercise(doc);
-      case 'routines':
-        return this.routine(doc);
-      case 'payments':
-        return this.payment(doc);
-      case 'products':
-        return this.product(doc);
-      case 'orders':
-        return this.order(doc);
-      case 'dactora-members':
-        return this.dactoraMember(doc);
-      default:
-        return doc;
-    }
-  }
-}
-
-/** A stored document with its secrets removed, for the development routes. */
-export function rawDoc(c: Collection, doc: Doc): Any {
-  return c === 'users' ? without(doc, ...USER_SECRETS) : doc;
 }

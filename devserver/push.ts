@@ -1,5 +1,7 @@
 // Stands in for the push-messaging service on the web: every open event stream receives every
 // message as one server-sent event, and a comment line every 15 s keeps proxies from closing it.
+// A message whose notification the user "tapped" while the app was in the background goes out
+// as an `opened` event; every other message as a plain `message` event.
 
 import { randomUUID } from 'node:crypto';
 
@@ -65,9 +67,13 @@ export class PushHub {
     });
   }
 
-  send(notification: PushMessage['notification'], data: Record<string, unknown> = {}): PushMessage {
+  send(
+    notification: PushMessage['notification'],
+    data: Record<string, unknown> = {},
+    opts: { opened?: boolean } = {},
+  ): PushMessage {
     const msg: PushMessage = { messageId: randomUUID(), ...(notification ? { notification } : {}), data };
-    const chunk = `data: ${JSON.stringify(msg)}\n\n`;
+    const chunk = `${opts.opened ? 'event: opened\n' : ''}data: ${JSON.stringify(msg)}\n\n`;
     for (const s of [...this.streams]) s.send(chunk);
     return msg;
   }

@@ -1,7 +1,9 @@
-// The resource family that most collections share: a paged list with filters, create, update by
-// id and delete by id. Each collection is one entry of a table; the engine mounts its routes.
+// The resource engine. Each collection is one entry of a table (its fields, filters, order,
+// populated references, rights and gym scope); the engine mounts the routes the entry names
+// (a paged list with filters, create, update by id, delete by id) and shows its records.
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole } from './context.ts';
+import { queryDate } from './dates.ts';
 import {
   badRequest,
   forbidden,
@@ -9,39 +11,72 @@ import {
   json,
   message,
   notFound,
-  pageOf,
+  pageReply,
   readObject,
-  readPaging,
 } from './http.ts';
 import { gymOf, ownsGymRecord, type Rule, reachesGym } from './rights.ts';
 import { type Fields, readFields } from './schema.ts';
-import { type Collection, type Doc, isId, type Store } from './store.ts';
+import { type Collection, type Doc, isId, type ListOrder, type Store } from './store.ts';
 
-export type Filter =
+export type Filter = (
   | { kind: 'contains'; field: string }
   | { kind: 'exact'; field: string; caseless?: boolean }
   /** The earliest `field` date. */
   | { kind: 'from'; field: string }
   /** The latest `field` date; a bare day, or a day at 00:00:00, takes in the whole of that day. */
   | { kind: 'to'; field: string }
-  | { kind: 'test'; test: (doc: Doc, value: string, store: Store) => boolean };
+  | { kind: 'test'; test: (doc: Doc, value: string, store: Store) => boolean }
+  /** A value out of a fixed set, each with its own test; any other value is a 400. */
+  | { kind: 'choice'; choices: Record<string, (doc: Doc, store: Store) => boolean> }
+) & {
+  /** The value taken when the query leaves the filter out or empty; without one it is open. */
+  fallback?: string;
+};
+
+/** `'newest'` / `'oldest'` by `createdAt` (ties in the order stored), or a sort over oldest first. */
+export type Order = ListOrder | ((a: Doc, b: Doc) => number);
+
+/** How a reference is shown: the named record with its own references ('whole') or without ('flat'). */
+export interface Populate {
+  to: Collection;
+  depth?: 'whole' | 'flat';
+  /** A list of ids: shown as the records found (an absent list as none). */
+  many?: boolean;
+}
 
 export interface Resource {
   path: Collection;
-  fields: Fields;
+  /** What a create or update body may carry; the engine drops every other key. */
+  fields?: Fields;
   /** Fields that a new record must carry as a non-empty text. */
   required?: string[];
   filters?: Record<string, Filter>;
-  sort?: (a: Doc, b: Doc) => number;
+  /** The list order; newest first when absent. */
+  order?: Order;
+  /** Orders the query may name in `sortBy`; an empty `sortBy` keeps `order`. */
+  sortBy?: Record<string, Order>;
+  /** A list page's size when the query names none. */
+  pageSize?: number;
   /** Records belong to the gym of whoever made them; `gym` null is shared by every gym. */
   scoped?: boolean;
   /** Which user types may call each operation; an absent operation has no route. */
-  list: Rule;
+  list?: Rule;
   create?: Rule;
   update?: Rule;
   remove?: Rule;
   /** Hides records from some viewers beyond the gym scope. */
   visible?: (doc: Doc, viewer: Doc) => boolean;
+  /**
+   * Reference fields shown as the records they name, by field path; "[]" steps into each item
+   * of a list ("dayWorkoutList[].exerciseList[].exercise").
+   */
+  populate?: Record<string, Populate>;
+  /** Fields that never leave the backend. */
+  secret?: string[];
+  /** Fields that only some viewers see (a null viewer: the public calls). */
+  guarded?: { fields: string[]; seenBy: (viewer: Doc | null, doc: Doc) => boolean };
+  /** Fields worked out when the record is shown. */
+  derived?: (doc: Doc, store: Store) => JsonObject;
   /** Business rules on the checked fields before they are saved. */
   prepare?: (fields: JsonObject, ctx: WriteContext) => JsonObject;
   /** Follow-up work once a record is saved. */
@@ -55,27 +90,21 @@ export interface WriteContext {
   existing: Doc | null;
 }
 
-export const newestFirst = (a: Doc, b: Doc) =>
-  b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id);
+/** The table of every collection's settings, by collection. */
+export type Catalog = ReadonlyMap<Collection, Resource>;
+
+export const catalogOf = (resources: readonly Resource[]): Catalog =>
+  new Map(resources.map((r) => [r.path, r]));
+
 export const byText =
   (field: string) =>
   (a: Doc, b: Doc): number =>
     String(a[field] ?? '').localeCompare(String(b[field] ?? ''), 'en', { sensitivity: 'base' });
 
-const DAY_ONLY = /^\d{4}-\d\d-\d\d$/;
-const MIDNIGHT = /T00:00(:00(\.0+)?)?$/;
-
-/** A query date as milliseconds; a text without a zone is the server's local time. */
-export function queryDate(value: string, key: string, endOfDay: boolean): number {
-  const text = DAY_ONLY.test(value) ? `${value}T00:00:00` : value;
-  const ms = Date.parse(text);
-  if (Number.isNaN(ms)) throw badRequest(`\`${key}\` must be a date.`);
-  if (endOfDay && (DAY_ONLY.test(value) || MIDNIGHT.test(value))) {
-    const d = new Date(ms);
-    d.setDate(d.getDate() + 1);
-    return d.getTime() - 1;
-  }
-  return ms;
+/** The records of `c` that pass `test`, in `order`; ties of a sort keep the order stored. */
+export function ordered(store: Store, c: Collection, order: Order, test: (d: Doc) => boolean): Doc[] {
+  if (typeof order === 'string') return store.find(c, test, order);
+  return store.find(c, test).sort(order);
 }
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : String(v ?? '').toLowerCase());
@@ -98,10 +127,15 @@ export function applyFilter(f: Filter, key: string, value: string, store: Store)
     }
     case 'test':
       return (d) => f.test(d, value, store);
+    case 'choice': {
+      const test = Object.hasOwn(f.choices, value) ? f.choices[value] : undefined;
+      if (!test) throw badRequest(`Unknown ${key} "${value}".`);
+      return (d) => test(d, store);
+    }
   }
 }
 
-/** The records of `r` that the viewer reaches and the query's filters keep, sorted. */
+/** The records of `r` that the viewer reaches and the query's filters keep, in the asked order. */
 export function query(r: Resource, c: ApiContext, deps: Deps, viewer: Doc): Doc[] {
   const tests: ((d: Doc) => boolean)[] = [];
   if (r.scoped) tests.push((d) => reachesGym(viewer, d.gym));
@@ -110,13 +144,24 @@ export function query(r: Resource, c: ApiContext, deps: Deps, viewer: Doc): Doc[
     tests.push((d) => visible(d, viewer));
   }
   for (const [key, f] of Object.entries(r.filters ?? {})) {
-    const value = c.req.query(key);
+    const asked = c.req.query(key);
+    const value = asked === undefined || asked === '' ? f.fallback : asked;
     if (value !== undefined && value !== '') tests.push(applyFilter(f, key, value, deps.store));
   }
-  return deps.store
-    .all(r.path)
-    .filter((d) => tests.every((t) => t(d)))
-    .sort(r.sort ?? newestFirst);
+  const sortBy = c.req.query('sortBy') ?? '';
+  let order = r.order ?? 'newest';
+  if (r.sortBy && sortBy !== '') {
+    const named = Object.hasOwn(r.sortBy, sortBy) ? r.sortBy[sortBy] : undefined;
+    if (!named) throw badRequest(`Unknown sort order "${sortBy}".`);
+    order = named;
+  }
+  return ordered(deps.store, r.path, order, (d) => tests.every((t) => t(d)));
+}
+
+/** The paged list reply of `r`'s records, each shown as the viewer may see it. */
+export function listReply(r: Resource, c: ApiContext, deps: Deps, docs: Doc[], extra?: JsonObject): Response {
+  const p = presenter(c, deps);
+  return pageReply(c, docs, (d) => p.present(r.path, d), { defaultSize: r.pageSize, extra });
 }
 
 /** A record by the id in the path, 404 when unknown or outside the viewer's gym. */
@@ -138,27 +183,28 @@ function checkRequired(r: Resource, fields: JsonObject): void {
 export function mountResource(api: ApiApp, r: Resource, deps: Deps): void {
   const base = `/${r.path}`;
   const show = (c: ApiContext, doc: Doc) => presenter(c, deps).present(r.path, doc);
+  const fields = r.fields ?? {};
 
-  api.get(base, (c) => {
-    const viewer = requireRole(c, r.list);
-    const paging = readPaging(c);
-    const all = query(r, c, deps, viewer);
-    const p = presenter(c, deps);
-    return json({ content: pageOf(all, paging).map((d) => p.present(r.path, d)), totalElements: all.length });
-  });
+  if (r.list) {
+    const rule = r.list;
+    api.get(base, (c) => {
+      const viewer = requireRole(c, rule);
+      return listReply(r, c, deps, query(r, c, deps, viewer));
+    });
+  }
 
   if (r.create) {
     const rule = r.create;
     api.post(`${base}/create`, async (c) => {
       const viewer = requireRole(c, rule);
       const body = await readObject(c);
-      let fields = readFields(r.fields, body, deps.store);
-      checkRequired(r, fields);
+      let checked = readFields(fields, body, deps.store);
+      checkRequired(r, checked);
       const ctx: WriteContext = { deps, viewer, body, existing: null };
-      if (r.scoped) fields.gym = gymOf(viewer);
-      fields.createdBy = viewer._id;
-      if (r.prepare) fields = r.prepare(fields, ctx);
-      const doc = deps.store.insert(r.path, fields);
+      if (r.scoped) checked.gym = gymOf(viewer);
+      checked.createdBy = viewer._id;
+      if (r.prepare) checked = r.prepare(checked, ctx);
+      const doc = deps.store.insert(r.path, checked);
       r.saved?.(doc, ctx);
       return json(show(c, doc));
     });
@@ -172,12 +218,12 @@ export function mountResource(api: ApiApp, r: Resource, deps: Deps): void {
       if (r.scoped && !ownsGymRecord(viewer, existing.gym))
         throw forbidden('This record belongs to another gym.');
       const body = await readObject(c);
-      let fields = readFields(r.fields, body, deps.store);
+      let checked = readFields(fields, body, deps.store);
       const ctx: WriteContext = { deps, viewer, body, existing };
-      fields.updatedBy = viewer._id;
-      if (r.prepare) fields = r.prepare(fields, ctx);
-      checkRequired(r, { ...existing, ...fields });
-      const doc = deps.store.update(r.path, existing._id, fields) as Doc;
+      checked.updatedBy = viewer._id;
+      if (r.prepare) checked = r.prepare(checked, ctx);
+      checkRequired(r, { ...existing, ...checked });
+      const doc = deps.store.update(r.path, existing._id, checked) as Doc;
       r.saved?.(doc, ctx);
       return json(show(c, doc));
     });

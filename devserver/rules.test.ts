@@ -196,7 +196,7 @@ describe('payments', () => {
     });
     expect(user(SEED.tanvir)).toMatchObject({
       balance: -500,
-      paymentClearTo: new Date('2031-02-28T00:00:00').toISOString(),
+      paymentClearTo: '2031-02-28T00:00:00.000Z',
     });
 
     const c = await s.call('PUT', `payments/cancel/${pay._id}`, { token: as('owner') });
@@ -204,7 +204,7 @@ describe('payments', () => {
     expect(c.body).toMatchObject({ _id: pay._id, canceled: true });
     expect(user(SEED.tanvir)).toMatchObject({
       balance: 0,
-      paymentClearTo: new Date('2031-01-31T00:00:00').toISOString(),
+      paymentClearTo: '2031-01-31T00:00:00.000Z',
     });
     expect(before.balance).toBe(0);
 
@@ -229,7 +229,7 @@ describe('payments', () => {
       paidAmount: 2000,
     });
     await s.call('PUT', `payments/cancel/${first._id}`, { token: as('owner') });
-    expect(user(SEED.tanvir).paymentClearTo).toBe(new Date('2031-03-31T00:00:00').toISOString());
+    expect(user(SEED.tanvir).paymentClearTo).toBe('2031-03-31T00:00:00.000Z');
   });
 
   it.each([

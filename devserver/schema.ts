@@ -1,11 +1,15 @@
 // Checks and normalises the fields of a request body against a collection's field table. Keys not
 // in the table are dropped; a value of the wrong JSON type is the caller's fault (400).
 
+import { toDay } from './dates.ts';
 import { badRequest, isObject, type JsonObject } from './http.ts';
 import { type Collection, isId, type Store } from './store.ts';
 
+type PlainKind = 'text' | 'number' | 'int' | 'bool' | 'textList' | 'day' | 'object';
+
 export type FieldSpec =
-  | { kind: 'text' | 'number' | 'int' | 'bool' | 'textList' | 'date' | 'object' }
+  /** `day`: a calendar day, kept as its UTC midnight (see dates.ts). */
+  | { kind: PlainKind }
   /** A record id of another collection; an object with an `_id` is accepted in its place. */
   | { kind: 'ref'; to: Collection }
   | { kind: 'refList'; to: Collection }
@@ -14,15 +18,13 @@ export type FieldSpec =
 
 export type Fields = Record<string, FieldSpec>;
 
-const t = (kind: 'text' | 'number' | 'int' | 'bool' | 'textList' | 'date' | 'object'): FieldSpec => ({
-  kind,
-});
+const t = (kind: PlainKind): FieldSpec => ({ kind });
 export const text = t('text');
 export const number = t('number');
 export const int = t('int');
 export const bool = t('bool');
 export const textList = t('textList');
-export const date = t('date');
+export const day = t('day');
 export const object = t('object');
 export const ref = (to: Collection): FieldSpec => ({ kind: 'ref', to });
 export const refList = (to: Collection): FieldSpec => ({ kind: 'refList', to });
@@ -33,14 +35,63 @@ export const custom = (check: (value: unknown, key: string, store: Store) => unk
 
 const wrong = (key: string, what: string) => badRequest(`\`${key}\` must be ${what}.`);
 
-/** A date-time text; one without a zone is read as the server's local time. Stored as ISO UTC. */
-export function toIsoDate(value: unknown, key: string): string | null {
-  if (value === null || value === undefined || value === '') return null;
-  if (typeof value !== 'string') throw wrong(key, 'a date text');
-  const ms = Date.parse(value);
-  if (Number.isNaN(ms)) throw wrong(key, 'a date text');
-  return new Date(ms).toISOString();
-}
+// Kinds with their own reading of an absent or loose value, shared by every collection.
+
+/** A text, or null when absent. */
+export const textOrNull = custom((v, key) => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw wrong(key, 'a text');
+  return v;
+});
+
+/** A text, or "" when absent. */
+export const textOrEmpty = custom((v, key) => {
+  if (v === null || v === undefined) return '';
+  if (typeof v !== 'string') throw wrong(key, 'a text');
+  return v;
+});
+
+/** A text whose blank form means none: trimmed, and null when blank or absent (a device address). */
+export const trimmedOrNull = custom((v, key) => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw wrong(key, 'a text');
+  return v.trim() === '' ? null : v.trim();
+});
+
+/** A list of texts that may also be absent (a blog without pictures). */
+export const textListOrNull = custom((v, key, store) =>
+  v === null || v === undefined ? null : checkField(textList, v, key, store),
+);
+
+/** A whole number sent as any number: the fraction is dropped; null when absent. */
+export const wholeNumber = custom((v, key) => {
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrong(key, 'a number');
+  return Math.trunc(v);
+});
+
+/** A number that reads as 0 when absent (an order's amounts). */
+export const amount = custom((v, key) => {
+  if (v === null || v === undefined) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrong(key, 'a number');
+  return v;
+});
+
+/** A number sent as a number or as a numeric text (a gym's fees); 0 when absent or blank. */
+export const numberOrText = custom((v, key) => {
+  if (v === null || v === undefined || v === '') return 0;
+  const n = typeof v === 'string' ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw wrong(key, 'a number');
+  return n;
+});
+
+/** One of a fixed set of texts; `fallback` when absent or empty. */
+export const oneOf = (values: readonly string[], fallback: string | null) =>
+  custom((v, key) => {
+    if (v === null || v === undefined || v === '') return fallback;
+    if (typeof v !== 'string' || !values.includes(v)) throw wrong(key, `one of ${values.join(', ')}`);
+    return v;
+  });
 
 function refId(value: unknown, key: string, to: Collection, store: Store): string | null {
   if (value === null || value === undefined || value === '') return null;
@@ -69,8 +120,8 @@ export function checkField(rule: FieldSpec, value: unknown, key: string, store: 
     case 'textList':
       if (!Array.isArray(value)) throw wrong(key, 'a list');
       return value.map((v) => (typeof v === 'string' ? v : String(v)));
-    case 'date':
-      return toIsoDate(value, key);
+    case 'day':
+      return toDay(value, key);
     case 'object':
       if (!isObject(value)) throw wrong(key, 'an object');
       return value;

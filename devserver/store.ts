@@ -57,25 +57,61 @@ export interface Session {
   createdAt: string;
 }
 
+/** Milliseconds since the epoch; tests fix it to make records of one millisecond. */
+export type Clock = () => number;
+
+/** Oldest first: by `createdAt`, records of the same moment in the order they were stored. */
+export type ListOrder = 'oldest' | 'newest';
+
+const ORDER_BY: Record<ListOrder, string> = {
+  oldest: 'ORDER BY createdAt, seq',
+  newest: 'ORDER BY createdAt DESC, seq DESC',
+};
+
 export class Store {
   readonly db: Database.Database;
+  private readonly clock: Clock;
 
-  constructor(dbFile = ':memory:') {
+  constructor(dbFile = ':memory:', clock: Clock = Date.now) {
     this.db = new Database(dbFile);
     this.db.pragma('journal_mode = WAL');
+    this.clock = clock;
     this.createTables();
+  }
+
+  /** The backend's own time: every stored stamp and every "today" comes from here. */
+  now(): Date {
+    return new Date(this.clock());
   }
 
   private createTables(): void {
     for (const c of COLLECTIONS) {
-      this.db.exec(
-        `CREATE TABLE IF NOT EXISTS ${table(c)} (id TEXT PRIMARY KEY, doc TEXT NOT NULL, createdAt TEXT NOT NULL, updatedAt TEXT NOT NULL)`,
-      );
+      // `seq` is the order of storing: the tie-break of records made in the same millisecond.
+      // An explicit INTEGER PRIMARY KEY keeps it through VACUUM, unlike the implicit rowid.
+      const columns =
+        'seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, doc TEXT NOT NULL, createdAt TEXT NOT NULL, updatedAt TEXT NOT NULL';
+      this.db.exec(`CREATE TABLE IF NOT EXISTS ${table(c)} (${columns})`);
+      this.addSequence(c, columns);
     }
     this.db.exec(
       'CREATE TABLE IF NOT EXISTS sessions (tokenHash TEXT PRIMARY KEY, userId TEXT NOT NULL, fcmToken TEXT, createdAt TEXT NOT NULL)',
     );
     this.db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  }
+
+  /** A data file from before `seq` existed: its rows are copied over in their stored order. */
+  private addSequence(c: Collection, columns: string): void {
+    const cols = this.db.prepare(`PRAGMA table_info(${table(c)})`).all() as { name: string }[];
+    if (cols.some((col) => col.name === 'seq')) return;
+    const t = table(c);
+    this.db.transaction(() => {
+      this.db.exec(`ALTER TABLE ${t} RENAME TO ${t}_old`);
+      this.db.exec(`CREATE TABLE ${t} (${columns})`);
+      this.db.exec(
+        `INSERT INTO ${t} (id, doc, createdAt, updatedAt) SELECT id, doc, createdAt, updatedAt FROM ${t}_old ORDER BY createdAt, rowid`,
+      );
+      this.db.exec(`DROP TABLE ${t}_old`);
+    })();
   }
 
   /** Drops every record and session; the tables stay. */
@@ -91,8 +127,9 @@ export class Store {
     return this.db.transaction(fn)();
   }
 
-  all(c: Collection): Doc[] {
-    const rows = this.db.prepare(`SELECT doc FROM ${table(c)} ORDER BY createdAt, id`).all() as {
+  /** Every record of `c` in list order (oldest first unless asked). */
+  all(c: Collection, order: ListOrder = 'oldest'): Doc[] {
+    const rows = this.db.prepare(`SELECT doc FROM ${table(c)} ${ORDER_BY[order]}`).all() as {
       doc: string;
     }[];
     return rows.map((r) => JSON.parse(r.doc) as Doc);
@@ -105,8 +142,19 @@ export class Store {
     return row ? (JSON.parse(row.doc) as Doc) : null;
   }
 
-  find(c: Collection, test: (d: Doc) => boolean): Doc[] {
-    return this.all(c).filter(test);
+  /** The records of `c` that pass `test`, in list order. */
+  find(c: Collection, test: (d: Doc) => boolean, order: ListOrder = 'oldest'): Doc[] {
+    return this.all(c, order).filter(test);
+  }
+
+  /** The records of `c` stored after `doc` in list order (a later `createdAt`, or the same one stored later). */
+  after(c: Collection, doc: Doc, test: (d: Doc) => boolean = () => true): Doc[] {
+    const rows = this.db
+      .prepare(
+        `SELECT doc FROM ${table(c)} WHERE createdAt > @at OR (createdAt = @at AND seq > (SELECT seq FROM ${table(c)} WHERE id = @id)) ${ORDER_BY.oldest}`,
+      )
+      .all({ at: doc.createdAt, id: doc._id }) as { doc: string }[];
+    return rows.map((r) => JSON.parse(r.doc) as Doc).filter(test);
   }
 
   findOne(c: Collection, test: (d: Doc) => boolean): Doc | null {
@@ -119,7 +167,7 @@ export class Store {
 
   /** Saves a new document; `_id`, `createdAt` and `updatedAt` may be given (the seed fixes them). */
   insert(c: Collection, fields: Record<string, unknown>): Doc {
-    const now = new Date().toISOString();
+    const now = this.now().toISOString();
     const id = isId(fields._id) ? fields._id : newId();
     const createdAt = typeof fields.createdAt === 'string' ? fields.createdAt : now;
     const updatedAt = typeof fields.updatedAt === 'string' ? fields.updatedAt : createdAt;
@@ -134,7 +182,7 @@ export class Store {
   update(c: Collection, id: string, patch: Record<string, unknown>): Doc | null {
     const current = this.get(c, id);
     if (!current) return null;
-    const updatedAt = new Date().toISOString();
+    const updatedAt = this.now().toISOString();
     const doc: Doc = { ...current, ...patch, _id: id, createdAt: current.createdAt, updatedAt };
     this.db
       .prepare(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ?`)
@@ -152,7 +200,7 @@ export class Store {
     const token = randomBytes(32).toString('hex');
     this.db
       .prepare('INSERT INTO sessions (tokenHash, userId, fcmToken, createdAt) VALUES (?, ?, ?, ?)')
-      .run(tokenKey(token), userId, fcmToken, new Date().toISOString());
+      .run(tokenKey(token), userId, fcmToken, this.now().toISOString());
     return token;
   }
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PATH, createServer, type DevServer } from './app.ts';
 import { DEMO_PASSWORD } from './seedIds.ts';
+import type { Clock } from './store.ts';
 
 export interface Reply {
   status: number;
@@ -33,7 +34,8 @@ export interface TestServer extends DevServer {
   close(): void;
 }
 
-export function testServer(opts: { appDir?: string } = {}): TestServer {
+/** `clock` fixes the backend's time, e.g. to make records of one millisecond. */
+export function testServer(opts: { appDir?: string; clock?: Clock } = {}): TestServer {
   const dataDir = mkdtempSync(join(tmpdir(), 'devserver-'));
   const server = createServer({ dbFile: ':memory:', dataDir, dev: true, ...opts });
 

@@ -1,10 +1,10 @@
 // Dashboard figures, worked out from the records of the viewer's gym (every gym for administrators).
 
 import { type ApiApp, type Deps, requireRole } from '../context.ts';
+import { isExpired } from '../dates.ts';
 import { json } from '../http.ts';
 import { GYM_RUNNERS, reachesGym, STAFF } from '../rights.ts';
 import type { Doc } from '../store.ts';
-import { isExpired } from './devices.ts';
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const money = (n: number) => Math.round(n * 100) / 100;
@@ -26,18 +26,18 @@ export interface GymOwnerFigures {
 export function gymOwnerFigures(
   all: { users: Doc[]; payments: Doc[]; expenses: Doc[] },
   inScope: (gym: unknown) => boolean,
-  now = new Date(),
+  now: Date,
 ): GymOwnerFigures {
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
   const thisMonth = (d: Doc) => Date.parse(d.createdAt) >= monthStart;
   const users = all.users.filter((u) => inScope(u.gym) && u.approved === true);
   const members = users.filter((u) => u.type === 'MEMBER');
-  const due = members.filter((u) => isExpired(u, now.getTime()) || num(u.balance) < 0);
+  const due = members.filter((u) => isExpired(u, now) || num(u.balance) < 0);
   const payments = all.payments.filter((p) => inScope(p.gym) && p.canceled !== true && thisMonth(p));
   const expenses = all.expenses.filter((e) => inScope(e.gym) && thisMonth(e));
   return {
     totalMembers: members.length,
-    totalRegularMembers: members.filter((u) => !isExpired(u, now.getTime())).length,
+    totalRegularMembers: members.filter((u) => !isExpired(u, now)).length,
     trainers: users.filter((u) => u.type === 'TRAINER').length,
     totalDueMembers: due.length,
     thisMonthTotalExpectedIncome: money(members.reduce((s, u) => s + num(u.monthlyFee), 0)),
@@ -60,7 +60,9 @@ export function dashboardRoutes(api: ApiApp, deps: Deps): void {
       expenses: store.all('expenses'),
     };
     // Records shared by every gym (no gym) count for nobody's figures.
-    return json(gymOwnerFigures(all, (gym) => typeof gym === 'string' && reachesGym(viewer, gym)));
+    return json(
+      gymOwnerFigures(all, (gym) => typeof gym === 'string' && reachesGym(viewer, gym), store.now()),
+    );
   });
 
   api.get('/dashboard/trainer', (c) => {

@@ -2,17 +2,12 @@
 // command is carried out on the user records and written to the `device-commands` log.
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole } from '../context.ts';
+import { isExpired } from '../dates.ts';
 import { badRequest, forbidden, json, message, notFound } from '../http.ts';
 import { GYM_RUNNERS, gymOf, isAdmin, managesUser, STAFF } from '../rights.ts';
 import { type Doc, isId } from '../store.ts';
 
 const DAY = /^\d{4}-\d\d-\d\d$/;
-
-/** A member counts as expired once the paid-until date has passed (or was never set). */
-export function isExpired(u: Doc, nowMs = Date.now()): boolean {
-  const ms = typeof u.paymentClearTo === 'string' ? Date.parse(u.paymentClearTo) : Number.NaN;
-  return Number.isNaN(ms) || ms < nowMs;
-}
 
 export function deviceRoutes(api: ApiApp, deps: Deps): void {
   const { store } = deps;
@@ -40,7 +35,7 @@ export function deviceRoutes(api: ApiApp, deps: Deps): void {
       doc = store.update('users', user._id, { zkTechoDevicePin: pin, activeEntry: true }) as Doc;
       log(gym._id, 'ADD_USER', { user: user._id, pin }, viewer);
     }
-    return json(presenter(c, deps).user(doc));
+    return json(presenter(c, deps).present('users', doc));
   });
 
   const setEntry = (active: boolean) => (c: ApiContext) => {
@@ -62,7 +57,7 @@ export function deviceRoutes(api: ApiApp, deps: Deps): void {
     if (typeof gym.deviceIp !== 'string') throw badRequest('This gym has no fingerprint device.');
     const expired = store.find(
       'users',
-      (u) => u.gym === gym._id && u.type === 'MEMBER' && u.approved === true && isExpired(u),
+      (u) => u.gym === gym._id && u.type === 'MEMBER' && u.approved === true && isExpired(u, store.now()),
     );
     store.transaction(() => {
       for (const u of expired) store.update('users', u._id, { activeEntry: active });

@@ -2,27 +2,35 @@
 // before anyone signs in, so they are public, and the gym list leaves out what only staff may see.
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole, viewerOf } from '../context.ts';
-import { badRequest, forbidden, json, message, notFound, pageOf, readObject, readPaging } from '../http.ts';
+import { badRequest, forbidden, json, message, notFound, pageReply, readObject } from '../http.ts';
 import { Presenter } from '../present.ts';
-import { byText } from '../resources.ts';
-import { ADMINS, gymOf, isAdmin } from '../rights.ts';
-import { bool, custom, type Fields, readFields, refList, text, textList } from '../schema.ts';
+import { byText, ordered, type Resource } from '../resources.ts';
+import { ADMINS, allows, gymOf, isAdmin, STAFF } from '../rights.ts';
+import {
+  bool,
+  type Fields,
+  numberOrText,
+  readFields,
+  refList,
+  text,
+  textList,
+  trimmedOrNull,
+} from '../schema.ts';
 import { type Doc, isId } from '../store.ts';
 
-/** A fee may arrive as a number or as a numeric text. */
-const fee = custom((v, key) => {
-  if (v === null || v === undefined || v === '') return 0;
-  const n = typeof v === 'string' ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isFinite(n)) throw badRequest(`\`${key}\` must be a number.`);
-  return n;
-});
-
-/** The form sends an empty device address for "none"; stored as absent so that it reads as none. */
-const deviceText = custom((v, key) => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
-  return v.trim() === '' ? null : v.trim();
-});
+/**
+ * How gyms are shown when signed in: owners as their accounts, and the fingerprint service's
+ * device token only to administrators and the gym's own staff. The calls are the ones below.
+ */
+export const gymsResource: Resource = {
+  path: 'gyms',
+  populate: { owners: { to: 'users', depth: 'flat', many: true } },
+  guarded: {
+    fields: ['dactoraDeviceToken'],
+    seenBy: (viewer, gym) =>
+      viewer !== null && (isAdmin(viewer) || (allows(STAFF, viewer) && gymOf(viewer) === gym._id)),
+  },
+};
 
 const gymFields: Fields = {
   gymName: text,
@@ -36,13 +44,15 @@ const gymFields: Fields = {
   contactPhone: text,
   owners: refList('users'),
   addressLine: text,
-  monthlyFee: fee,
-  admissionFee: fee,
+  // Fees may arrive as numbers or numeric texts.
+  monthlyFee: numberOrText,
+  admissionFee: numberOrText,
   images: textList,
   description: text,
   tagLine: text,
-  deviceIp: deviceText,
-  devicePort: deviceText,
+  // The form sends an empty device address for "none"; stored as absent so that it reads as none.
+  deviceIp: trimmedOrNull,
+  devicePort: trimmedOrNull,
 };
 
 const GYM_EDITORS = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER', 'MANAGER', 'TRAINER'] as const;
@@ -63,13 +73,12 @@ export function gymRoutes(api: ApiApp, deps: Deps): void {
       if (u && !u.gym) store.update('users', id, { gym: gym._id });
     }
   };
-  const reply = (c: ApiContext, g: Doc) => json(presenter(c, deps).gym(g));
+  const reply = (c: ApiContext, g: Doc) => json(presenter(c, deps).present('gyms', g));
 
   const listGyms = (c: ApiContext) => {
-    const paging = readPaging(c);
-    const gyms = store.all('gyms').sort(byText('gymName'));
-    const p = new Presenter(store, null);
-    return json({ content: pageOf(gyms, paging).map((g) => p.publicGym(g)), totalElements: gyms.length });
+    const gyms = ordered(store, 'gyms', byText('gymName'), () => true);
+    const p = new Presenter(store, null, deps.catalog);
+    return pageReply(c, gyms, (g) => p.publicGym(g));
   };
   api.get('/gyms', listGyms);
   api.get('/gyms/', listGyms);

@@ -1,13 +1,13 @@
 // Counter orders: the backend prices each order from its lines and gives it an invoice number.
 
 import { type ApiApp, type Deps, presenter, requireRole } from '../context.ts';
-import { badRequest, type JsonObject, json, pageOf, readObject, readPaging } from '../http.ts';
-import { applyFilter, type Filter, newestFirst } from '../resources.ts';
+import { badRequest, type JsonObject, json, readObject } from '../http.ts';
+import { listReply, query, type Resource } from '../resources.ts';
 import { gymOf, isAdmin, MONEY, reachesGym, typeOf } from '../rights.ts';
 import {
+  amount,
   bool,
   checkField,
-  custom,
   type Fields,
   listOf,
   number,
@@ -15,26 +15,16 @@ import {
   ref,
   text,
   textList,
+  textOrEmpty,
+  textOrNull,
 } from '../schema.ts';
-import type { Doc, Store } from '../store.ts';
-
-const amount = custom((v, key) => {
-  if (v === null || v === undefined) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`\`${key}\` must be a number.`);
-  return v;
-});
-
-const textOrNull = custom((v, key) => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
-  return v;
-});
+import type { Store } from '../store.ts';
 
 /** The copy of a product or service that an order line carries. */
 const productCopy: Fields = {
   title: text,
   description: textOrNull,
-  images: custom((v, k, s) => (v === null || v === undefined ? [] : checkField(textList, v, k, s))),
+  images: textList,
   salePrice: amount,
   purchasePrice: amount,
   weight: textOrNull,
@@ -71,11 +61,7 @@ const orderFields: Fields = {
   discount: amount,
   customer: ref('users'),
   paidAmount: amount,
-  type: custom((v, key) => {
-    if (v === null || v === undefined) return '';
-    if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
-    return v;
-  }),
+  type: textOrEmpty,
 };
 
 const money = (n: number) => Math.round(n * 100) / 100;
@@ -116,12 +102,21 @@ export function nextInvoiceNumber(store: Store): string {
   return `INV-${String(next).padStart(6, '0')}`;
 }
 
-const ORDER_FILTERS: Record<string, Filter> = {
-  invoiceNumber: { kind: 'contains', field: 'invoiceNumber' },
-  type: { kind: 'exact', field: 'type' },
-  from: { kind: 'from', field: 'createdAt' },
-  to: { kind: 'to', field: 'createdAt' },
-  customer: { kind: 'exact', field: 'customer' },
+/** The order list, with the totals of every match beside the page (the call below). */
+export const ordersResource: Resource = {
+  path: 'orders',
+  scoped: true,
+  pageSize: 20,
+  // A member only ever sees the orders in which they are the customer.
+  visible: (o, viewer) => typeOf(viewer) !== 'MEMBER' || o.customer === viewer._id,
+  populate: { customer: { to: 'users', depth: 'flat' } },
+  filters: {
+    invoiceNumber: { kind: 'contains', field: 'invoiceNumber' },
+    type: { kind: 'exact', field: 'type' },
+    from: { kind: 'from', field: 'createdAt' },
+    to: { kind: 'to', field: 'createdAt' },
+    customer: { kind: 'exact', field: 'customer' },
+  },
 };
 
 export function orderRoutes(api: ApiApp, deps: Deps): void {
@@ -129,18 +124,7 @@ export function orderRoutes(api: ApiApp, deps: Deps): void {
 
   api.get('/orders', (c) => {
     const viewer = requireRole(c, [...MONEY, 'ADMIN', 'MEMBER']);
-    const paging = readPaging(c, 20);
-    const tests: ((d: Doc) => boolean)[] = [(d) => reachesGym(viewer, d.gym)];
-    for (const [key, f] of Object.entries(ORDER_FILTERS)) {
-      const value = c.req.query(key);
-      if (value) tests.push(applyFilter(f, key, value, store));
-    }
-    // A member only ever sees the orders in which they are the customer.
-    if (typeOf(viewer) === 'MEMBER') tests.push((d) => d.customer === viewer._id);
-    const orders = store
-      .all('orders')
-      .filter((d) => tests.every((t) => t(d)))
-      .sort(newestFirst);
+    const orders = query(ordersResource, c, deps, viewer);
     const summary = { totalPrice: 0, totalDiscount: 0, totalPaid: 0, totalProfit: 0 };
     for (const o of orders) {
       summary.totalPrice += n(o.totalPrice);
@@ -149,12 +133,7 @@ export function orderRoutes(api: ApiApp, deps: Deps): void {
       summary.totalProfit += n(o.profit);
     }
     for (const k of Object.keys(summary) as (keyof typeof summary)[]) summary[k] = money(summary[k]);
-    const p = presenter(c, deps);
-    return json({
-      content: pageOf(orders, paging).map((o) => p.order(o)),
-      summary,
-      totalElements: orders.length,
-    });
+    return listReply(ordersResource, c, deps, orders, { summary });
   });
 
   api.post('/orders/create', async (c) => {
@@ -185,6 +164,6 @@ export function orderRoutes(api: ApiApp, deps: Deps): void {
         createdBy: viewer._id,
       }),
     );
-    return json(presenter(c, deps).order(doc));
+    return json(presenter(c, deps).present('orders', doc));
   });
 }

@@ -3,9 +3,9 @@
 
 import { type ApiApp, type Deps, presenter, requireRole } from '../context.ts';
 import { badRequest, forbidden, type JsonObject, json, readObject } from '../http.ts';
-import { mountResource, type Resource, reachable } from '../resources.ts';
+import { type Resource, reachable } from '../resources.ts';
 import { isAdmin, MONEY, ownsGymRecord, reachesGym } from '../rights.ts';
-import { custom, date, number, readFields, ref } from '../schema.ts';
+import { day, number, oneOf, readFields, ref } from '../schema.ts';
 import type { Doc, Store } from '../store.ts';
 
 export const PAYMENT_TYPES = [
@@ -18,14 +18,6 @@ export const PAYMENT_TYPES = [
 ];
 export const PAYMENT_METHODS = ['CASH', 'BKASH', 'ROCKET', 'NAGAD', 'CARD', 'BANK', 'CHECK', 'OTHER'];
 
-const oneOf = (values: string[], fallback: string | null) =>
-  custom((v, key) => {
-    if (v === null || v === undefined || v === '') return fallback;
-    if (typeof v !== 'string' || !values.includes(v))
-      throw badRequest(`\`${key}\` must be one of ${values.join(', ')}.`);
-    return v;
-  });
-
 const paymentFields = {
   paidAmount: number,
   totalAmount: number,
@@ -36,8 +28,8 @@ const paymentFields = {
   paymentType: oneOf(PAYMENT_TYPES, 'REGULAR_PAYMENT'),
   paymentMethod: oneOf(PAYMENT_METHODS, null),
   paymentPackage: ref('payment-packages'),
-  clearTo: date,
-  dateFrom: date,
+  clearTo: day,
+  dateFrom: day,
   userPreviousBalance: number,
 };
 
@@ -54,11 +46,12 @@ function packageMatches(doc: Doc, value: string, store: Store): boolean {
   );
 }
 
+/** Payments are listed by the engine; taking and cancelling one are the calls below. */
 export const paymentsResource: Resource = {
   path: 'payments',
-  fields: {},
   scoped: true,
   list: [...MONEY, 'ADMIN', 'TRAINER'],
+  populate: { user: { to: 'users', depth: 'flat' }, paymentPackage: { to: 'payment-packages' } },
   filters: {
     from: { kind: 'from', field: 'createdAt' },
     to: { kind: 'to', field: 'createdAt' },
@@ -81,7 +74,6 @@ export function balanceAfter(member: Doc, payment: JsonObject): number {
 
 export function paymentRoutes(api: ApiApp, deps: Deps): void {
   const { store } = deps;
-  mountResource(api, paymentsResource, deps);
 
   api.post('/payments/create', async (c) => {
     const viewer = requireRole(c, MONEY);
@@ -119,7 +111,7 @@ export function paymentRoutes(api: ApiApp, deps: Deps): void {
       });
       return saved;
     });
-    return json(presenter(c, deps).payment(doc));
+    return json(presenter(c, deps).present('payments', doc));
   });
 
   api.put('/payments/cancel/:id', (c) => {
@@ -130,14 +122,8 @@ export function paymentRoutes(api: ApiApp, deps: Deps): void {
     const doc = store.transaction(() => {
       const member = typeof payment.user === 'string' ? store.get('users', payment.user) : null;
       if (member) {
-        const later = store.find(
-          'payments',
-          (p) =>
-            p.user === member._id &&
-            p.canceled !== true &&
-            p._id !== payment._id &&
-            p.createdAt > payment.createdAt,
-        );
+        // "Later" is list order: a newer `createdAt`, or the same millisecond and stored after it.
+        const later = store.after('payments', payment, (p) => p.user === member._id && p.canceled !== true);
         const change = num(payment.due) - num(payment.userPreviousBalance);
         store.update('users', member._id, {
           balance: Math.round((num(member.balance) - change) * 100) / 100,
@@ -147,10 +133,10 @@ export function paymentRoutes(api: ApiApp, deps: Deps): void {
       }
       return store.update('payments', payment._id, {
         canceled: true,
-        canceledAt: new Date().toISOString(),
+        canceledAt: store.now().toISOString(),
         canceledBy: viewer._id,
       });
     });
-    return json(presenter(c, deps).payment(doc as Doc));
+    return json(presenter(c, deps).present('payments', doc as Doc));
   });
 }

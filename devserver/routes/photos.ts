@@ -2,7 +2,6 @@
 
 import { type ApiApp, type Deps, viewerOf } from '../context.ts';
 import { json, message, notFound, readObject } from '../http.ts';
-import { newestFirst } from '../resources.ts';
 import { requireText } from '../schema.ts';
 import { type Doc, isId } from '../store.ts';
 
@@ -11,15 +10,14 @@ export function photoRoutes(api: ApiApp, deps: Deps): void {
 
   const syncList = (userId: string) => {
     const images = store
-      .find('personal-photos', (p) => p.user === userId)
-      .sort(newestFirst)
+      .find('personal-photos', (p) => p.user === userId, 'newest')
       .map((p) => String(p.image ?? ''));
     store.update('users', userId, { personalPhotoList: images });
   };
 
   api.get('/personal-photos', (c) => {
     const viewer = viewerOf(c);
-    const photos = store.find('personal-photos', (p) => p.user === viewer._id).sort(newestFirst);
+    const photos = store.find('personal-photos', (p) => p.user === viewer._id, 'newest');
     return json(photos.map(({ _id, image, createdAt }) => ({ _id, image, createdAt })));
   });
 

@@ -16,8 +16,9 @@ export function trainingRoutes(api: ApiApp, deps: Deps): void {
 
   const planReply = (p: ReturnType<typeof presenter>, userId: string) => {
     const plan = planOf(deps, userId);
-    const routine = plan && isObject(plan.routine) ? p.routine(plan.routine) : null;
-    const dietPlan = plan && isObject(plan.dietPlan) ? plan.dietPlan : null;
+    // The member's own copies, shown like the catalogue's routines and diets.
+    const routine = plan && isObject(plan.routine) ? p.present('routines', plan.routine) : null;
+    const dietPlan = plan && isObject(plan.dietPlan) ? p.present('diets', plan.dietPlan) : null;
     return { routine, dietPlan };
   };
 

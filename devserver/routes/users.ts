@@ -1,6 +1,7 @@
 // Sign-in, the own profile, accounts managed by staff and the staff's user list.
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole, viewerOf } from '../context.ts';
+import { isExpired } from '../dates.ts';
 import {
   badRequest,
   forbidden,
@@ -9,28 +10,25 @@ import {
   json,
   message,
   notFound,
-  pageOf,
   plainText,
   readForm,
   readObject,
-  readPaging,
 } from '../http.ts';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../passwords.ts';
+import type { Resource } from '../resources.ts';
 import { EVERYONE, gymOf, isAdmin, isUserType, MANAGES, managesUser, STAFF, typeOf } from '../rights.ts';
-import { custom, date, type Fields, int, number, readFields, text, textList } from '../schema.ts';
+import {
+  day,
+  type Fields,
+  int,
+  number,
+  readFields,
+  text,
+  textList,
+  textOrNull,
+  wholeNumber,
+} from '../schema.ts';
 import { type Doc, isId, type Store } from '../store.ts';
-
-const truncIntOrNull = custom((v, key) => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`\`${key}\` must be a number.`);
-  return Math.trunc(v);
-});
-
-const textOrNull = custom((v, key) => {
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw badRequest(`\`${key}\` must be a text.`);
-  return v;
-});
 
 /** Every user field a request may write; each call picks its own keys from these. */
 const userFields: Fields = {
@@ -40,16 +38,16 @@ const userFields: Fields = {
   email: text,
   gender: text,
   type: text,
-  age: truncIntOrNull,
+  age: wholeNumber,
   height: number,
   weight: number,
   profession: text,
   personalPhotoList: textList,
   profilePicture: textOrNull,
   monthlyFee: number,
-  paymentClearTo: date,
+  paymentClearTo: day,
   balance: number,
-  dactoraId: truncIntOrNull,
+  dactoraId: wholeNumber,
   NIDBack: text,
   NIDFront: text,
   documents: textList,
@@ -178,21 +176,12 @@ function managed(viewer: Doc, target: Doc, newType?: unknown): void {
 
 // The user search panel's choices, sent as their display texts.
 
-const now = () => Date.now();
-const clearedMs = (u: Doc) =>
-  typeof u.paymentClearTo === 'string' ? Date.parse(u.paymentClearTo) : Number.NaN;
-const inPackage = (u: Doc) => clearedMs(u) >= now();
+const inPackage = (u: Doc, store: Store) => !isExpired(u, store.now());
 const owes = (u: Doc) => typeof u.balance === 'number' && u.balance < 0;
 
-const PAYMENT_STATUS: Record<string, (u: Doc) => boolean> = {
-  All: () => true,
-  'In package and full paid': (u) => inPackage(u) && !owes(u),
-  'In package with due': (u) => inPackage(u) && owes(u),
-  'Package expired': (u) => !inPackage(u),
-  'Package expired with dues': (u) => !inPackage(u) && owes(u),
-};
-
-const byCreated = (a: Doc, b: Doc) => a.createdAt.localeCompare(b.createdAt) || a._id.localeCompare(b._id);
+const clearedMs = (u: Doc) =>
+  typeof u.paymentClearTo === 'string' ? Date.parse(u.paymentClearTo) : Number.NaN;
+/** By paid-until date, members without one last. */
 const byCleared = (a: Doc, b: Doc) => {
   const x = clearedMs(a);
   const y = clearedMs(b);
@@ -200,53 +189,52 @@ const byCleared = (a: Doc, b: Doc) => {
   return x - y;
 };
 
-const SORT: Record<string, (a: Doc, b: Doc) => number> = {
-  'Registration descending': (a, b) => byCreated(b, a),
-  'Registration ascending': byCreated,
-  'Package ending date descending': (a, b) => byCleared(b, a),
-  'Package ending date ascending': byCleared,
+/**
+ * The staff's user list: the own gym's accounts (administrators: every gym's), approved ones unless
+ * `approved=false` asks for those waiting. Accounts are made by the calls below, not by the engine.
+ */
+export const usersResource: Resource = {
+  path: 'users',
+  list: STAFF,
+  pageSize: 10000,
+  visible: (u, viewer) => isAdmin(viewer) || (gymOf(viewer) !== null && u.gym === gymOf(viewer)),
+  secret: ['password'],
+  populate: { gym: { to: 'gyms' }, trainer: { to: 'users', depth: 'flat' } },
+  filters: {
+    type: { kind: 'test', test: (u, v) => v === 'All' || u.type === v },
+    approved: {
+      kind: 'test',
+      fallback: 'true',
+      // Rejected registrations are on neither list.
+      test: (u, v) => (v === 'false' ? u.approved !== true && u.rejected !== true : u.approved === true),
+    },
+    fullName: { kind: 'contains', field: 'fullName' },
+    phone: { kind: 'contains', field: 'phone' },
+    userId: {
+      kind: 'test',
+      test: (u, v) => v.trim() === '' || String(u.userId ?? '').toLowerCase() === v.trim().toLowerCase(),
+    },
+    trainer: { kind: 'exact', field: 'trainer' },
+    onlyDue: { kind: 'test', test: (u, v) => v !== 'true' || owes(u) },
+    paymentStatus: {
+      kind: 'choice',
+      choices: {
+        All: () => true,
+        'In package and full paid': (u, s) => inPackage(u, s) && !owes(u),
+        'In package with due': (u, s) => inPackage(u, s) && owes(u),
+        'Package expired': (u, s) => !inPackage(u, s),
+        'Package expired with dues': (u, s) => !inPackage(u, s) && owes(u),
+      },
+    },
+  },
+  order: 'newest',
+  sortBy: {
+    'Registration descending': 'newest',
+    'Registration ascending': 'oldest',
+    'Package ending date descending': (a, b) => byCleared(b, a),
+    'Package ending date ascending': byCleared,
+  },
 };
-
-/** The staff's user list with the search panel's filters. */
-export function listUsers(c: ApiContext, deps: Deps, viewer: Doc): Doc[] {
-  const q = (k: string) => c.req.query(k) ?? '';
-  const tests: ((u: Doc) => boolean)[] = [];
-  if (!isAdmin(viewer)) {
-    const gym = gymOf(viewer);
-    tests.push((u) => gym !== null && u.gym === gym);
-  }
-  const type = q('type');
-  if (type && type !== 'All') tests.push((u) => u.type === type);
-  if (q('approved') === 'false') tests.push((u) => u.approved !== true && u.rejected !== true);
-  else tests.push((u) => u.approved === true);
-  const name = q('fullName').toLowerCase();
-  if (name)
-    tests.push((u) =>
-      String(u.fullName ?? '')
-        .toLowerCase()
-        .includes(name),
-    );
-  const phone = q('phone');
-  if (phone) tests.push((u) => String(u.phone ?? '').includes(phone));
-  const userId = q('userId').trim();
-  if (userId) tests.push((u) => String(u.userId ?? '').toLowerCase() === userId.toLowerCase());
-  const trainer = q('trainer');
-  if (trainer) tests.push((u) => u.trainer === trainer);
-  if (q('onlyDue') === 'true') tests.push(owes);
-  const status = q('paymentStatus');
-  if (status) {
-    const test = PAYMENT_STATUS[status];
-    if (!test) throw badRequest(`Unknown payment status "${status}".`);
-    tests.push(test);
-  }
-  const sortBy = q('sortBy');
-  const sort = sortBy ? SORT[sortBy] : (a: Doc, b: Doc) => byCreated(b, a);
-  if (!sort) throw badRequest(`Unknown sort order "${sortBy}".`);
-  return deps.store
-    .all('users')
-    .filter((u) => tests.every((t) => t(u)))
-    .sort(sort);
-}
 
 function gymForNewUser(deps: Deps, viewer: Doc, body: JsonObject): string | null {
   if (!isAdmin(viewer)) return gymOf(viewer);
@@ -256,7 +244,7 @@ function gymForNewUser(deps: Deps, viewer: Doc, body: JsonObject): string | null
 
 export function userRoutes(api: ApiApp, deps: Deps): void {
   const { store } = deps;
-  const show = (c: ApiContext, u: Doc) => presenter(c, deps).user(u);
+  const show = (c: ApiContext, u: Doc) => presenter(c, deps).present('users', u);
 
   const signIn = async (c: ApiContext) => {
     const body = await readObject(c);
@@ -336,18 +324,10 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
       trainer: typeOf(viewer) === 'TRAINER' && type === 'MEMBER' ? viewer._id : null,
       approved: true,
       rejected: false,
-      startedAt: new Date().toISOString(),
+      startedAt: store.now().toISOString(),
       createdBy: viewer._id,
     });
     return json(show(c, doc));
-  });
-
-  api.get('/users', (c) => {
-    const viewer = requireRole(c, STAFF);
-    const paging = readPaging(c, 10000);
-    const users = listUsers(c, deps, viewer);
-    const p = presenter(c, deps);
-    return json({ content: pageOf(users, paging).map((u) => p.user(u)), totalElements: users.length });
   });
 
   api.put('/users/update/:id', async (c) => {
@@ -410,6 +390,6 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
       'users',
       (u) => u.gym === gymId && u.type === 'TRAINER' && u.approved === true,
     );
-    return json(trainers.map((u) => p.userShallow(u)));
+    return json(trainers.map((u) => p.present('users', u, 'flat')));
   });
 }
