@@ -13,7 +13,7 @@ import { seedTraining } from './training.ts';
 
 export type SeedArea = (s: SeedContext) => void;
 
-/** Run in this order; each area stores only its own collections. */
+/** Run in this order: records of one moment are listed in the order they were stored. */
 const AREAS: SeedArea[] = [seedShell, seedGyms, seedMembers, seedPayments, seedTraining, seedShop];
 
 export function seed(store: Store, dataDir: string, now: Date = store.now()): void {
