@@ -150,6 +150,9 @@ export function NotificationWrapper() {
         header={alert?.title}
         message={alert?.body}
         backdropDismiss
+        // Without buttons Ionic marks it role="alert" beside aria-modal, which no reader accepts;
+        // it is a modal the user dismisses, an alert dialog.
+        htmlAttributes={{ role: 'alertdialog' }}
         onDidDismiss={() => setAlert(null)}
       />
     </>

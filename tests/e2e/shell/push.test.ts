@@ -81,3 +81,37 @@ test('a message of another type shows its bar but a tap opens nothing; a data-on
   // The silent message came first and raised no bar of its own: this is the only one.
   await expect(page.locator('ion-toast')).toHaveCount(1);
 });
+
+test('a tapped gym notification that brings the app back opens its detail screen at once', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await sendPush(request, {
+    opened: true,
+    notification: { title: 'Closed on Friday', body: 'Holiday hours.' },
+    data: { type: 'NOTIFICATION_FROM_GYM', image: PICTURE },
+  });
+  await expect(page.locator('.notification-details-title')).toHaveText('Closed on Friday');
+  await expect(page.locator('.notification-details-message')).toHaveText('Holiday hours.');
+  await expect(page.locator(`.notification-details [data-path="${PICTURE}"]`)).toHaveCount(1);
+  // No bar: the user has already seen the message.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('a tapped message of another type that brings the app back shows its title and body in an alert', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await sendPush(request, {
+    opened: true,
+    notification: { title: 'Payment received', body: 'Thank you.' },
+    data: { type: 'PAYMENT' },
+  });
+  const alert = page.locator('ion-alert.opened-notification-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Payment received');
+  await expect(alert.locator('.alert-message')).toHaveText('Thank you.');
+  await expect(page.locator('.notification-details')).toHaveCount(0);
+  await expectAccessible(page, 'the opened-message alert');
+});
