@@ -15,7 +15,7 @@ import { GlobalConfig } from './GlobalConfig';
 import { Gym } from './Gym';
 import { GymOwnerDashboardInfo } from './GymOwnerDashboardInfo';
 import { Images } from './Images';
-import { DecodeError, type JsonObject } from './json';
+import { DecodeError, type JsonObject, parseJson } from './json';
 import { Meal } from './Meal';
 import { MuscleGroup } from './MuscleGroup';
 import { Notifications } from './Notifications';
@@ -177,4 +177,73 @@ describe.each(Object.entries(records))('%s.fromJson on random input', (name, { f
     // Some generated objects must reach a record, or the deeper paths go untried.
     expect(decoded).toBeGreaterThan(0);
   });
+});
+
+/** `times` levels of `open`, the innermost value, then the closing texts: a reply as it would arrive. */
+const nestedText = (open: string, inner: string, close: string, times: number) =>
+  open.repeat(times) + inner + close.repeat(times);
+
+const DEEP = 20_000;
+
+// Replies built to stall or crash a decoder. Each must end in a DecodeError, promptly: the long
+// fee text kept the old decimal check busy for seconds (minutes at this length), past the test's
+// time-out; the deep replies overflowed the call stack with a RangeError.
+describe.each([
+  {
+    name: 'a fee text of 100,000 digits and an "x"',
+    record: 'Gym',
+    body: `{"_id":"g1","monthlyFee":"${'1'.repeat(100_000)}x"}`,
+  },
+  {
+    name: 'a fee text of 100,000 digits, blanks and an "x"',
+    record: 'Gym',
+    body: `{"_id":"g1","admissionFee":"${'1'.repeat(50_000)}${' '.repeat(50_000)}x"}`,
+  },
+  { name: 'the fee text "1e999"', record: 'Gym', body: '{"_id":"g1","monthlyFee":"1e999"}' },
+  { name: 'the fee text "-1e400"', record: 'Gym', body: '{"_id":"g1","admissionFee":"-1e400"}' },
+  { name: 'the JSON number 1e999 as a fee', record: 'Gym', body: '{"_id":"g1","monthlyFee":1e999}' },
+  {
+    name: 'a trainer of a trainer, 20,000 levels deep',
+    record: 'User',
+    body: nestedText('{"_id":"u","trainer":', '{"_id":"u"}', '}', DEEP),
+  },
+  {
+    name: "a gym's owner whose gym has owners, 20,000 levels deep",
+    record: 'Gym',
+    body: nestedText('{"_id":"g","owners":[{"_id":"u","gym":', '{"_id":"g"}', '}]}', DEEP),
+  },
+  {
+    name: 'a text-list element nested 20,000 arrays deep',
+    record: 'Gym',
+    body: `{"_id":"g1","images":[${nestedText('[', '"a.jpg"', ']', DEEP)}]}`,
+  },
+  {
+    name: 'a text-list element nested 20,000 objects deep',
+    record: 'User',
+    body: `{"_id":"u1","personalPhotoList":[${nestedText('{"k":', '1', '}', DEEP)}]}`,
+  },
+])('$name', ({ record, body }) => {
+  it(`is refused by ${record}.fromJson with a DecodeError`, () => {
+    const fromJson = records[record]!.fromJson;
+    expect(() => fromJson(parseJson(body, record))).toThrow(DecodeError);
+  });
+});
+
+it('a reply nested as deep as real ones decodes', () => {
+  const body = nestedText('{"_id":"u","trainer":', '{"_id":"u","fullName":"Hasan"}', '}', 10);
+  let user = User.fromJson(parseJson(body, 'User'));
+  for (let i = 0; i < 10; i++) user = user.trainer!;
+  expect(user.fullName).toBe('Hasan');
+});
+
+it('fee texts that are decimal numbers still decode', () => {
+  for (const [text, value] of [
+    [' 1500 ', 1500],
+    ['1.', 1],
+    ['.5', 0.5],
+    ['-2.5e3', -2500],
+    ['1e308', 1e308],
+  ] as const) {
+    expect(Gym.fromJson({ _id: 'g1', monthlyFee: text }).monthlyFee).toBe(value);
+  }
 });

@@ -18,6 +18,37 @@ export class DecodeError extends Error {
 
 const kind = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v);
 
+/**
+ * How deeply one reply may nest records or list elements. Real replies stay under ten levels; the
+ * bound keeps a hostile one (a trainer of a trainer, 20,000 times over) from exhausting the call
+ * stack, which would throw a RangeError past the callers' decode handling.
+ */
+export const MAX_NESTING = 64;
+let nesting = 0;
+
+/** Decodes one embedded record of `record.key`, counting the levels above it. */
+export function nested<T>(record: string, key: string, decode: () => T): T {
+  if (nesting >= MAX_NESTING) throw new DecodeError(record, key, `nested deeper than ${MAX_NESTING} levels`);
+  nesting++;
+  try {
+    return decode();
+  } finally {
+    nesting--;
+  }
+}
+
+/** Whether a JSON value holds arrays or objects more than `limit` levels deep; no recursion. */
+function deeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [v, depth] = next;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -111,7 +142,13 @@ export class JsonReader {
     const v = this.raw(key);
     if (v === undefined) return [];
     if (!Array.isArray(v)) this.fail(key, 'array');
-    return v.map(textForm);
+    return v.map((e, i) => {
+      // An element is written out as JSON text, and JSON.stringify recurses.
+      if (deeperThan(e, MAX_NESTING)) {
+        throw new DecodeError(this.record, `${key}[${i}]`, `nested deeper than ${MAX_NESTING} levels`);
+      }
+      return textForm(e);
+    });
   }
 
   textListOrNull(key: string): string[] | null {
@@ -133,7 +170,7 @@ export class JsonReader {
     const v = this.raw(key);
     if (v === undefined || typeof v === 'string') return null;
     if (!isJsonObject(v)) this.fail(key, 'object or id');
-    return fromJson(v);
+    return nested(this.record, key, () => fromJson(v));
   }
 
   /** An embedded record that must be an object when present. */
@@ -141,7 +178,7 @@ export class JsonReader {
     const v = this.raw(key);
     if (v === undefined) return null;
     if (!isJsonObject(v)) this.fail(key, 'object');
-    return fromJson(v);
+    return nested(this.record, key, () => fromJson(v));
   }
 
   /** A list of records; a text in place of the list gives an empty list. */
@@ -149,7 +186,7 @@ export class JsonReader {
     const v = this.raw(key);
     if (v === undefined || typeof v === 'string') return [];
     if (!Array.isArray(v)) this.fail(key, 'array');
-    return v.map((e) => fromJson(e));
+    return v.map((e) => nested(this.record, key, () => fromJson(e)));
   }
 }
 
@@ -171,7 +208,7 @@ export function decodePage<T>(
   const content = r.raw('content');
   if (content !== undefined && !Array.isArray(content)) r.fail('content', 'array');
   return {
-    content: ((content as unknown[]) ?? []).map(fromJson),
+    content: ((content as unknown[]) ?? []).map((e) => nested(r.record, 'content', () => fromJson(e))),
     totalElements: r.truncInt('totalElements'),
   };
 }
@@ -179,5 +216,5 @@ export function decodePage<T>(
 /** A bare array reply. */
 export function decodeArray<T>(json: unknown, record: string, fromJson: (json: unknown) => T): T[] {
   if (!Array.isArray(json)) throw new DecodeError(record, '', `expected an array, got ${kind(json)}`);
-  return json.map(fromJson);
+  return json.map((e) => nested(record, '', () => fromJson(e)));
 }

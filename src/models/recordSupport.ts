@@ -2,7 +2,7 @@
 // readings that the readers leave to the record (a required id, a list whose elements must be
 // objects, a fee that may arrive as text).
 
-import { DecodeError, isJsonObject, type JsonReader } from './json';
+import { DecodeError, isJsonObject, type JsonReader, nested } from './json';
 
 type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
 
@@ -44,18 +44,33 @@ export function recordList<T>(
         `expected an object, got ${e === null ? 'null' : Array.isArray(e) ? 'array' : typeof e}`,
       );
     }
-    return fromJson(e);
+    return nested(r.record, key, () => fromJson(e));
   });
 }
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+// Each run of digits can be matched one way only, so a long text that fails near its end is
+// refused in one pass: "\d+\.?\d*" let the engine try every split of a digit run between its
+// two parts, which took seconds on 40,000 digits.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** A number that the backend sends either as a JSON number or as its decimal text. */
+/** Whether a text is a decimal number, blanks around it allowed (the backend's fee texts). */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL.test(text);
+}
+
+/**
+ * A number that the backend sends either as a JSON number or as its decimal text. A text too large
+ * for a double ("1e999") is refused like the same JSON number is.
+ */
 export function numOrDecimalText(r: JsonReader, key: string): number {
   const v = r.raw(key);
   if (typeof v === 'string') {
-    if (!DECIMAL.test(v)) throw new DecodeError(r.record, key, `"${v}" is not a decimal number`);
-    return Number(v);
+    const n = isDecimalText(v) ? Number(v) : Number.NaN;
+    if (!Number.isFinite(n)) {
+      const shown = v.length > 40 ? `${v.slice(0, 40)}...` : v;
+      throw new DecodeError(r.record, key, `"${shown}" is not a decimal number`);
+    }
+    return n;
   }
   return r.num(key);
 }
