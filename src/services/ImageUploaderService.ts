@@ -1,5 +1,5 @@
-import { apiRoot } from '../core/settings';
-import { headersFor, send } from './http';
+import { apiRoot, settings } from '../core/settings';
+import { sendWith } from './http';
 import type { PictureKind } from './pictureKinds';
 
 /**
@@ -34,9 +34,14 @@ export class ImageUploaderService {
    * alone as header. A 200 reply's body is the stored path as plain text.
    */
   static async uploadImage(file: PickedFile, uploadUrl: string) {
-    const headers = await headersFor('tokenOnly');
     // Read before sending: an unreadable file fails the upload without a request.
     const bytes = new Uint8Array(await file.arrayBuffer());
-    return send('POST', uploadUrl, headers, { form: { image: `${file.name}#@${toBase64(bytes)}` } });
+    return sendWith(
+      'POST',
+      uploadUrl,
+      'tokenOnly',
+      { form: { image: `${file.name}#@${toBase64(bytes)}` } },
+      { timeoutMs: settings.uploadTimeoutMs },
+    );
   }
 }

@@ -1,16 +1,7 @@
 import type { User } from '../models/User';
-import { call, type HeaderMap, json, seg } from './http';
+import { call, json, seg } from './http';
 
 export class ProfileService {
-  /** Like the shared token headers, but a missing token goes out as "" rather than "null". */
-  static getAuthHeader(token: string | null | undefined): HeaderMap {
-    return { 'Content-Type': 'application/json', 'x-auth-token': token ?? '' };
-  }
-
-  static getHeader(): HeaderMap {
-    return { 'Content-Type': 'application/json' };
-  }
-
   signIn(phone: string, password: string, fcmToken: string) {
     // The backend routes sign-in at this exact path, double slash included.
     return call('POST', 'auth//login', { headers: 'contentType', body: json({ phone, password, fcmToken }) });

@@ -1,7 +1,7 @@
 // The one place where requests are formed and sent. Services describe their calls with the helpers
 // below and hand back whatever the backend answered: judging the status is the caller's work.
 
-import { apiRoot } from '../core/settings';
+import { apiRoot, settings } from '../core/settings';
 import { tokenStore } from '../platform/tokenStore';
 
 export interface HttpResponse {
@@ -35,24 +35,58 @@ export function readToken(): Promise<string | null> {
  */
 export type HeaderSet = 'token' | 'profileToken' | 'contentType' | 'tokenOnly' | 'none';
 
-export async function headersFor(set: HeaderSet): Promise<HeaderMap> {
+/** Whether a header set sends the session token. */
+export function carriesToken(set: HeaderSet): boolean {
+  return set === 'token' || set === 'profileToken' || set === 'tokenOnly';
+}
+
+/** The headers of a set, built from the given stored token (null: none stored). */
+export function headersWith(set: HeaderSet, token: string | null): HeaderMap {
   switch (set) {
     case 'token':
-      return getAuthHeader(String(await readToken()));
+      return getAuthHeader(String(token));
     case 'profileToken':
-      return { 'Content-Type': JSON_TYPE, 'x-auth-token': (await readToken()) ?? '' };
+      return { 'Content-Type': JSON_TYPE, 'x-auth-token': token ?? '' };
     case 'contentType':
       return { 'Content-Type': JSON_TYPE };
     case 'tokenOnly':
-      return { 'x-auth-token': (await readToken()) ?? '' };
+      return { 'x-auth-token': token ?? '' };
     case 'none':
       return {};
   }
 }
 
-/** A record id as one path segment: ordinary ids pass unchanged, but no id can add a "/" or "?". */
+export async function headersFor(set: HeaderSet): Promise<HeaderMap> {
+  return headersWith(set, carriesToken(set) ? await readToken() : null);
+}
+
+/**
+ * A record id as one path segment: ordinary ids pass unchanged, but no id can add a "/" or "?".
+ * An id "." or ".." would still be dropped by the address parser (percent-encoded dots too), so
+ * `send` refuses such an address.
+ */
 export function seg(id: string): string {
   return encodeURIComponent(id);
+}
+
+// A "." or ".." segment, written plainly or percent-encoded, as the URL parser removes it.
+const DOT_SEGMENT = /\/(?:\.|%2e){1,2}(?=\/|$)/i;
+
+/** Whether the path of an address holds a segment that the URL parser would drop or fold away. */
+export function hasDotSegment(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/s, '');
+  return DOT_SEGMENT.test(path);
+}
+
+/**
+ * No reply within the time limit. It stands for a lost connection: the error path shows the
+ * no-connection message for it, and the caller's loader comes down.
+ */
+export class NoReplyError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`No reply within ${Math.round(timeoutMs / 1000)} seconds`);
+    this.name = 'NoReplyError';
+  }
 }
 
 /** The query text without "?"; values are percent-encoded so "&", "=", "#", "+" stay inside a value. */
@@ -68,17 +102,49 @@ export function apiUrl(path: string, query?: Query): string {
 
 export type Body = { json: unknown } | { form: Record<string, string> };
 
+export interface SendOptions {
+  /** Milliseconds until the request fails with `NoReplyError`; the settings' request limit unless given. */
+  timeoutMs?: number;
+}
+
 /**
  * Sends one request and resolves with the reply whatever its status; it rejects only when no
- * reply could be had (no connection, a malformed address, a broken stream).
+ * reply could be had (no connection, a malformed address, a broken stream, no reply in time).
  */
 export async function send(
   method: Method,
   url: string,
   headers: HeaderMap,
   body?: Body,
+  opts: SendOptions = {},
 ): Promise<HttpResponse> {
-  const init: RequestInit = { method, headers: { ...headers }, cache: 'no-store' };
+  if (hasDotSegment(url)) throw new Error('A record id cannot be "." or "..".');
+  const timeoutMs = opts.timeoutMs ?? settings.requestTimeoutMs;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort(new NoReplyError(timeoutMs));
+  }, timeoutMs);
+  try {
+    return await exchange(method, url, headers, body, abort.signal);
+  } catch (e) {
+    // The limit covers the whole reply, body included; whatever the abort broke, it was the limit.
+    if (timedOut) throw new NoReplyError(timeoutMs);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(
+  method: Method,
+  url: string,
+  headers: HeaderMap,
+  body: Body | undefined,
+  signal: AbortSignal,
+): Promise<HttpResponse> {
+  const init: RequestInit = { method, headers: { ...headers }, cache: 'no-store', signal };
   if (body !== undefined && 'json' in body) {
     // Written in the encoder's key order; the charset is declared like any UTF-8 JSON client does.
     const h = init.headers as HeaderMap;
@@ -125,9 +191,29 @@ export interface CallOptions {
 }
 
 /** One call on a resource path under the API root; token headers unless the call says otherwise. */
-export async function call(method: Method, path: string, opts: CallOptions = {}): Promise<HttpResponse> {
-  const headers = await headersFor(opts.headers ?? 'token');
-  return send(method, apiUrl(path, opts.query), headers, opts.body);
+export function call(method: Method, path: string, opts: CallOptions = {}): Promise<HttpResponse> {
+  return sendWith(method, apiUrl(path, opts.query), opts.headers ?? 'token', opts.body);
+}
+
+/**
+ * Sends with a header set built from the token stored at this moment. A 401 to a request that
+ * carried another token than the one now stored was an answer to the old session: the recovery
+ * sign-in has replaced that token meanwhile, so the request goes once more with the current one
+ * instead of reporting an expiry that has already been dealt with.
+ */
+export async function sendWith(
+  method: Method,
+  url: string,
+  set: HeaderSet,
+  body?: Body,
+  opts: SendOptions = {},
+): Promise<HttpResponse> {
+  const sent = carriesToken(set) ? await readToken() : null;
+  const reply = await send(method, url, headersWith(set, sent), body, opts);
+  if (reply.status !== 401 || !carriesToken(set)) return reply;
+  const current = await readToken();
+  if (current === null || current === sent) return reply;
+  return send(method, url, headersWith(set, current), body, opts);
 }
 
 export const json = (value: unknown): Body => ({ json: value });

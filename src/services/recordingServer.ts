@@ -18,11 +18,14 @@ export interface Reply {
   body?: string | Uint8Array;
 }
 
+/** A reply made per request; a promise that never settles leaves the request without an answer. */
+export type Answer = (req: RecordedRequest) => Reply | Promise<Reply>;
+
 export interface RecordingServer {
   baseUrl: string;
   requests: RecordedRequest[];
-  /** The reply for the following requests (default: 200 with "{}"). */
-  reply: Reply;
+  /** The reply for the following requests (default: 200 with "{}"), or a function that makes it. */
+  reply: Reply | Answer;
   last(): RecordedRequest;
   close(): Promise<void>;
 }
@@ -37,19 +40,30 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       if (!r) throw new Error('no request recorded');
       return r;
     },
-    close: () => new Promise<void>((resolve, reject) => server.close((e) => (e ? reject(e) : resolve()))),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((e) => (e ? reject(e) : resolve()));
+        // Requests left without an answer would keep the server open.
+        server.closeAllConnections();
+      }),
   };
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      rec.requests.push({
+    req.on('end', async () => {
+      const recorded: RecordedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
-      });
-      const { status, headers = {}, body = '' } = rec.reply;
+      };
+      rec.requests.push(recorded);
+      const answer = rec.reply;
+      const {
+        status,
+        headers = {},
+        body = '',
+      } = typeof answer === 'function' ? await answer(recorded) : answer;
       res.writeHead(status, headers);
       res.end(body);
     });

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { Blog } from '../models/Blog';
 import { Category } from '../models/Category';
@@ -30,7 +32,7 @@ import { ExerciseService } from './ExerciseService';
 import { ExpenseService } from './ExpenseService';
 import { GlobalConfigService } from './GlobalConfigService';
 import { GymService } from './GymService';
-import { getAuthHeader, type HeaderSet, type HttpResponse } from './http';
+import { getAuthHeader, type HeaderSet, type HttpResponse, hasDotSegment, NoReplyError } from './http';
 import { ImagesService } from './ImagesService';
 import { ImageUploaderService, type PickedFile } from './ImageUploaderService';
 import { NotificationsService } from './NotificationsService';
@@ -599,10 +601,155 @@ describe('getAuthHeader', () => {
       ['Content-Type', 'application/json'],
       ['x-auth-token', 't'],
     ]);
-    expect(ProfileService.getAuthHeader(null)).toEqual({
-      'Content-Type': 'application/json',
-      'x-auth-token': '',
+  });
+});
+
+describe('time limits', () => {
+  const saved = { request: settings.requestTimeoutMs, upload: settings.uploadTimeoutMs };
+  afterEach(() => {
+    settings.requestTimeoutMs = saved.request;
+    settings.uploadTimeoutMs = saved.upload;
+  });
+  const never = () => new Promise<never>(() => undefined);
+  const picture = { name: 'p.png', arrayBuffer: async () => new ArrayBuffer(4) };
+
+  it('are 30 seconds for a request and 120 for an upload', () => {
+    expect([saved.request, saved.upload]).toEqual([30_000, 120_000]);
+  });
+
+  it('a request without a reply fails with NoReplyError once its limit has passed', async () => {
+    settings.requestTimeoutMs = 50;
+    server.reply = never;
+    await expect(new ProfileService().getProfile()).rejects.toBeInstanceOf(NoReplyError);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('a reply whose body stalls fails the same way', async () => {
+    settings.requestTimeoutMs = 50;
+    // Headers and a first piece of the body go out at once, the rest never does.
+    const stalled = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"_id":');
     });
-    expect(ProfileService.getHeader()).toEqual({ 'Content-Type': 'application/json' });
+    await new Promise<void>((r) => stalled.listen(0, '127.0.0.1', r));
+    settings.baseUrl = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
+    try {
+      await expect(GymService.getMyGym()).rejects.toBeInstanceOf(NoReplyError);
+    } finally {
+      settings.baseUrl = server.baseUrl;
+      stalled.closeAllConnections();
+      await new Promise((r) => stalled.close(r));
+    }
+  });
+
+  it('an upload has its own, longer limit', async () => {
+    settings.requestTimeoutMs = 50;
+    settings.uploadTimeoutMs = 400;
+    server.reply = () => new Promise((r) => setTimeout(() => r({ status: 200, body: 'uploads/p.png' }), 150));
+    const url = ImageUploaderService.uploadUrl('profile-picture').replace(settings.baseUrl, server.baseUrl);
+    expect((await ImageUploaderService.uploadImage(picture, url)).body).toBe('uploads/p.png');
+    settings.uploadTimeoutMs = 50;
+    server.reply = never;
+    await expect(ImageUploaderService.uploadImage(picture, url)).rejects.toBeInstanceOf(NoReplyError);
+  });
+});
+
+describe('a 401 to an older token', () => {
+  /** Answers 401 to every token but `valid`, after `hold` resolves. */
+  function backend(valid: string, hold: Promise<void> = Promise.resolve()) {
+    server.reply = async (req) => {
+      await hold;
+      return req.headers['x-auth-token'] === valid
+        ? { status: 200, body: '{"content":[]}' }
+        : { status: 401, body: '{"message":"Your session has expired. Please sign in again."}' };
+    };
+  }
+  const tokensSent = () => server.requests.map((r) => r.headers['x-auth-token']);
+
+  it.each([
+    ['the token headers', () => new BlogService().getAllBlogs()],
+    ['the profile token headers', () => new ProfileService().getProfile()],
+    [
+      'the token alone (an upload)',
+      () =>
+        ImageUploaderService.uploadImage(
+          { name: 'p.png', arrayBuffer: async () => new ArrayBuffer(1) },
+          `${server.baseUrl}${API}upload/profile-picture?fromFlutter=true`,
+        ),
+    ],
+  ])('is sent again once with the token stored since (%s)', async (_set, request) => {
+    let release: () => void = () => undefined;
+    backend('new-token', new Promise<void>((r) => (release = r)));
+    const pending = request();
+    await expect.poll(() => server.requests.length).toBe(1);
+    // The recovery sign-in stores a new token while the old request is on its way.
+    await preferences.set('x-auth-token', 'new-token');
+    release();
+    expect((await pending).status).toBe(200);
+    expect(tokensSent()).toEqual([TOKEN, 'new-token']);
+  });
+
+  it('to the token still stored is handed back as it is', async () => {
+    backend('other');
+    expect((await new BlogService().getAllBlogs()).status).toBe(401);
+    expect(tokensSent()).toEqual([TOKEN]);
+  });
+
+  it('after the token was removed (signed out) is handed back as it is', async () => {
+    let release: () => void = () => undefined;
+    backend('new-token', new Promise<void>((r) => (release = r)));
+    const pending = new BlogService().getAllBlogs();
+    await expect.poll(() => server.requests.length).toBe(1);
+    await preferences.remove('x-auth-token');
+    release();
+    expect((await pending).status).toBe(401);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('is sent again only once, even when the retry is refused too', async () => {
+    let release: () => void = () => undefined;
+    backend('never-valid', new Promise<void>((r) => (release = r)));
+    const pending = new BlogService().getAllBlogs();
+    await expect.poll(() => server.requests.length).toBe(1);
+    await preferences.set('x-auth-token', 'new-token');
+    release();
+    expect((await pending).status).toBe(401);
+    expect(tokensSent()).toEqual([TOKEN, 'new-token']);
+  });
+
+  it('a call without a token (sign-in) is never sent again', async () => {
+    server.reply = { status: 401, body: '{"message":"Invalid phone number or password."}' };
+    expect((await new ProfileService().signIn('+8801700000007', 'x', '')).status).toBe(401);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+describe('record ids in the path', () => {
+  it.each(['.', '..'])('an id %j is refused before anything is sent', async (id) => {
+    await expect(new GymService().deleteGym(new Gym({ _id: id }))).rejects.toThrow('cannot be');
+    await expect(new UserService().deleteUser(new User({ _id: id }))).rejects.toThrow('cannot be');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a.b', 'a.b'],
+    ['...', '...'],
+    ['%2e%2e', '%252e%252e'],
+    ['../x', '..%2Fx'],
+  ])('an id %j goes out as the one segment %j', async (id, sent) => {
+    await new GymService().deleteGym(new Gym({ _id: id }));
+    expect(server.last().url).toBe(`${API}gyms/delete/${sent}`);
+  });
+
+  it.each([
+    ['http://h/api/gyms/delete/..', true],
+    ['http://h/api/gyms/delete/.', true],
+    ['http://h/api/gyms/delete/%2E%2e', true],
+    ['http://h/api/gyms/delete/.%2E/x', true],
+    ['http://h/api/gyms/delete/a.b?x=..', false],
+    ['http://h/api/gyms?search=/../', false],
+    ['http://h/api/gyms/delete/...', false],
+  ])('%s has a dot segment: %s', (url, dot) => {
+    expect(hasDotSegment(url)).toBe(dot);
   });
 });
