@@ -1,7 +1,9 @@
 import { IonToast } from '@ionic/react';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import './messageBar.css';
 
-// The bottom message bar: one host queues bars so that each shows after the previous has gone.
+// The bottom message bar: one host queues bars so that each shows after the previous has gone. It
+// keeps the Material bar's look in every theme (dark grey, light text) and a swipe dismisses it.
 
 export interface BarOptions {
   text: string;
@@ -55,6 +57,8 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
           message={current.text}
           duration={current.duration ?? 4000}
           position="bottom"
+          swipeGesture="vertical"
+          className="message-bar"
           style={current.color ? ({ '--color': current.color } as React.CSSProperties) : undefined}
           onClick={current.onTap}
           onDidDismiss={next}

@@ -3,7 +3,9 @@ import { makeAppContext } from '../core/AppContext';
 import { DecodeError } from '../models/json';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { reply, testContext } from '../providers/testSupport';
+import { NoReplyError } from '../services/http';
 import {
+  ERROR_RED,
   NO_INTERNET,
   SOMETHING_WRONG,
   SUCCESS_GREEN,
@@ -11,8 +13,6 @@ import {
   showErrorMessage,
   showSuccessMessage,
 } from './messages';
-
-vi.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -22,6 +22,7 @@ describe('error path', () => {
   it.each([
     { name: 'a failed connection', failure: new TypeError('Failed to fetch'), bars: [NO_INTERNET] },
     { name: 'a failed connection in Node', failure: new TypeError('fetch failed'), bars: [NO_INTERNET] },
+    { name: 'no reply within the time limit', failure: new NoReplyError(30_000), bars: [NO_INTERNET] },
     { name: "a form's own text", failure: 'Please add some meal.', bars: ['Please add some meal.'] },
     {
       name: 'a decoding error',
@@ -51,15 +52,16 @@ describe('error path', () => {
     const t = testContext();
     showApiErrorMessage(failure, t.ctx);
     expect(t.texts()).toEqual(bars);
-    // Every error bar is in the theme's error colour (red accent).
-    expect(t.bars.map((b) => b.color)).toEqual(bars.map(() => '#FF5252'));
+    // Every error bar is in the error colour, red accent lightened to read on the dark bar.
+    expect(t.bars.map((b) => b.color)).toEqual(bars.map(() => ERROR_RED));
   });
 
-  it('401 shows nothing and starts the recovery, whatever the body', () => {
+  it("401 shows nothing and hands the reply to the session's recovery, whatever the body", () => {
     const t = testContext();
     const recover = vi.spyOn(t.container.read(ProfileProvider), 'recoverProfile').mockResolvedValue(false);
-    showApiErrorMessage(reply(401, 'not json'), t.ctx);
-    expect(recover).toHaveBeenCalledWith(t.ctx);
+    const refused = reply(401, 'not json');
+    showApiErrorMessage(refused, t.ctx);
+    expect(recover).toHaveBeenCalledWith(t.ctx, refused);
     expect(t.texts()).toEqual([]);
   });
 
@@ -87,13 +89,33 @@ describe('error path', () => {
 });
 
 describe('message bars', () => {
-  it('success is green and error takes the theme colour; both keep the default 4 seconds', () => {
+  it('success is green and error red; both keep the default 4 seconds', () => {
     const t = testContext();
     showSuccessMessage('Saved.', t.ctx);
     showErrorMessage('Nope.', t.ctx);
     expect(t.bars).toEqual([
       { text: 'Saved.', color: SUCCESS_GREEN },
-      { text: 'Nope.', color: '#FF5252' },
+      { text: 'Nope.', color: ERROR_RED },
     ]);
+  });
+
+  /** WCAG contrast ratio of two #RRGGBB colours. */
+  function contrast(a: string, b: string): number {
+    const lum = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  }
+
+  it.each([
+    ['success', SUCCESS_GREEN],
+    ['error', ERROR_RED],
+  ])('the %s text reads at 4.5:1 or more on the dark bar', (_kind, color) => {
+    expect(contrast(color, '#323232')).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,15 +1,17 @@
 // The one way the app tells the user that something went right or wrong: a bottom message bar.
-// The error path also notices an expired session: a 401 starts the recovery sign-in instead of a bar.
+// The error path also notices an expired session: a 401 goes to the session's hook instead of a bar.
 
 import type { AppContext } from '../core/AppContext';
-import { ProfileProvider } from '../providers/ProfileProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
-import type { HttpResponse } from '../services/http';
+import { type HttpResponse, NoReplyError } from '../services/http';
 
-/** The toolkit palette's standard green (Material green 500). */
+// The bar itself is the toolkit's dark bar (#323232); both text colours read on it at 4.5:1 or more.
+/** The toolkit palette's standard green (Material green 500): 4.6:1 on the bar. */
 export const SUCCESS_GREEN = '#4CAF50';
-/** Red accent (Material red A200): every theme's error colour. */
-const FALLBACK_ERROR = '#FF5252';
+/**
+ * Every theme's error colour is red accent (#FF5252), which reads at only 4.0:1 on the dark bar;
+ * this lighter shade of it reads at 4.7:1.
+ */
+export const ERROR_RED = '#FF6E6E';
 
 export const NO_INTERNET = 'No internet connection !';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again later !';
@@ -25,6 +27,7 @@ export function isHttpResponse(v: unknown): v is HttpResponse {
  * (Chromium "Failed to fetch", Firefox "NetworkError ...", Safari "Load failed", Node "fetch failed").
  */
 export function isSocketError(e: unknown): boolean {
+  if (e instanceof NoReplyError) return true;
   return (
     e instanceof TypeError &&
     /failed to fetch|fetch failed|networkerror|load failed|network request failed|network connection/i.test(
@@ -33,20 +36,25 @@ export function isSocketError(e: unknown): boolean {
   );
 }
 
-function errorColor(ctx: AppContext): string {
-  try {
-    return ctx.read(ThemeProvider).theme.error;
-  } catch {
-    return FALLBACK_ERROR;
-  }
-}
-
 export function showSuccessMessage(text: string, ctx: AppContext): void {
   ctx.messages.show({ text, color: SUCCESS_GREEN });
 }
 
 export function showErrorMessage(text: string, ctx: AppContext): void {
-  ctx.messages.show({ text, color: errorColor(ctx) });
+  ctx.messages.show({ text, color: ERROR_RED });
+}
+
+/** What the session does with a 401 reply: it starts the recovery sign-in. */
+export type UnauthorizedHook = (reply: HttpResponse, ctx: AppContext) => void;
+
+let unauthorizedHook: UnauthorizedHook | null = null;
+
+/**
+ * The session provider registers its 401 handling here when its module loads, so the error path
+ * needs no import of it (nor of anything it pulls in).
+ */
+export function setUnauthorizedHook(hook: UnauthorizedHook | null): void {
+  unauthorizedHook = hook;
 }
 
 /** The text form of a thrown value, as the platform writes it. */
@@ -70,7 +78,7 @@ function showRefusal(reply: HttpResponse, ctx: AppContext): void {
 
 /**
  * The error path. A failed connection, a thrown error or a form's own text each give one error bar;
- * a refused reply shows its `message`; a 401 starts one recovery sign-in and shows nothing. The
+ * a refused reply shows its `message`; a 401 goes to the session's hook and shows nothing. The
  * status is judged before the body is read, so a reply that is not JSON still gets a message.
  * Without a message-bar host above `ctx` the last resort throws to the caller.
  */
@@ -81,7 +89,7 @@ export function showApiErrorMessage(failure: unknown, ctx: AppContext): void {
       return;
     }
     if (failure.status === 401) {
-      void ctx.read(ProfileProvider).recoverProfile(ctx);
+      unauthorizedHook?.(failure, ctx);
       return;
     }
     showRefusal(failure, ctx);

@@ -5,8 +5,6 @@ import { appProviders } from './providerTree';
 import { resetAccountState, resetOnSignOut } from './sessionScope';
 import { testContext } from './testSupport';
 
-vi.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
-
 /** Everything a provider holds, as plain data, for comparing with a fresh one. */
 function snapshot(p: object): unknown {
   const { generation: _g, version: _v, listeners: _l, ...rest } = p as Record<string, unknown>;

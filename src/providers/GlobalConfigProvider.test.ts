@@ -8,8 +8,6 @@ import { GlobalConfigProvider } from './GlobalConfigProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { reply, settle, testContext } from './testSupport';
 
-vi.mock('../platform/push', () => ({ push: { getToken: async () => null } }));
-
 const CONFIG = { _id: 'c1', websiteTitle: 'Corvale', active: true, androidAppVersion: '1.2.0' };
 
 beforeEach(() => {

@@ -5,45 +5,24 @@ import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
 import { GlobalConfig } from '../models/GlobalConfig';
 import { decodePage, parseJson } from '../models/json';
 import { GlobalConfigService } from '../services/GlobalConfigService';
+import type { HttpResponse } from '../services/http';
+
+/** The app-wide configuration: the active one that gates the app, and the list the admin screens edit. */
+type ConfigState = Pick<
+  GlobalConfigProvider,
+  'globalConfigList' | 'activeGlobalConfig' | 'loadingActiveGlobalConfig' | 'loadingGlobalConfigList'
+>;
 
 /** The app-wide configuration: the active one that gates the app, and the list the admin screens edit. */
 export class GlobalConfigProvider extends ChangeNotifier {
-  private _globalConfigList: GlobalConfig[] = [];
+  globalConfigList: GlobalConfig[] = [];
   /** Until a load succeeds this inactive default stands, so a failed load reads as "no configuration". */
-  private _activeGlobalConfig: GlobalConfig = GlobalConfig.empty();
-  private _loadingActiveGlobalConfig = true;
-  private _loadingGlobalConfigList = false;
+  activeGlobalConfig: GlobalConfig = GlobalConfig.empty();
+  loadingActiveGlobalConfig = true;
+  loadingGlobalConfigList = false;
 
-  get globalConfigList(): GlobalConfig[] {
-    return this._globalConfigList;
-  }
-  set globalConfigList(v: GlobalConfig[]) {
-    this._globalConfigList = v;
-    this.notifyListeners();
-  }
-  get activeGlobalConfig(): GlobalConfig {
-    return this._activeGlobalConfig;
-  }
-  set activeGlobalConfig(v: GlobalConfig) {
-    this._activeGlobalConfig = v;
-    this.notifyListeners();
-  }
-  get loadingActiveGlobalConfig(): boolean {
-    return this._loadingActiveGlobalConfig;
-  }
-  set loadingActiveGlobalConfig(v: boolean) {
-    this._loadingActiveGlobalConfig = v;
-    this.notifyListeners();
-  }
-  get loadingGlobalConfigList(): boolean {
-    return this._loadingGlobalConfigList;
-  }
-  set loadingGlobalConfigList(v: boolean) {
-    this._loadingGlobalConfigList = v;
-    this.notifyListeners();
-  }
-  /** Saving keeps no flag: the form shows no spinner while it saves. */
-  set loadingCreateGlobalConfig(_v: boolean) {
+  private set(change: Partial<ConfigState>): void {
+    Object.assign(this, change);
     this.notifyListeners();
   }
 
@@ -56,73 +35,81 @@ export class GlobalConfigProvider extends ChangeNotifier {
    * shows nothing (the error path throws there) and the no-configuration text stands for it.
    */
   async getActiveGlobalConfig(ctx: AppContext): Promise<void> {
-    this.loadingActiveGlobalConfig = true;
+    this.set({ loadingActiveGlobalConfig: true });
     try {
       const reply = await GlobalConfigService.getActiveGlobalConfig();
       if (reply.status === 200) {
-        this.activeGlobalConfig = GlobalConfig.fromJson(parseJson(reply.body, 'GlobalConfig'));
-        this.loadingActiveGlobalConfig = false;
+        this.set({ activeGlobalConfig: GlobalConfig.fromJson(parseJson(reply.body, 'GlobalConfig')) });
+        this.set({ loadingActiveGlobalConfig: false });
         return;
       }
-      this.loadingActiveGlobalConfig = false;
+      this.set({ loadingActiveGlobalConfig: false });
       showApiErrorMessage(reply, ctx);
       console.debug(`Get all global config response error --> ${reply.body}`);
     } catch (e) {
-      this._loadingActiveGlobalConfig = false;
-      this.notifyListeners();
+      this.set({ loadingActiveGlobalConfig: false });
       console.debug('global config get error ---> ', e);
     }
   }
 
   async getAllGlobalConfigs(ctx: AppContext): Promise<void> {
-    this.loadingGlobalConfigList = true;
+    this.set({ loadingGlobalConfigList: true });
     try {
       const reply = await this.globalConfigService.getAllGlobalConfigs();
       if (reply.status === 200) {
         const page = decodePage(parseJson(reply.body, 'GlobalConfig'), 'GlobalConfig', GlobalConfig.fromJson);
-        this.globalConfigList = page.content;
-        this.loadingGlobalConfigList = false;
+        this.set({ globalConfigList: page.content, loadingGlobalConfigList: false });
         return;
       }
-      this.loadingGlobalConfigList = false;
+      this.set({ loadingGlobalConfigList: false });
       showApiErrorMessage(reply, ctx);
     } catch (e) {
-      this.loadingGlobalConfigList = false;
+      this.set({ loadingGlobalConfigList: false });
       showApiErrorMessage(e, ctx);
     }
   }
 
   createGlobalConfig(ctx: AppContext, config: GlobalConfig): Promise<void> {
-    return this.save(ctx, config, 'create');
+    return this.save(ctx, () => this.globalConfigService.createGlobalConfig(config), {
+      done: 'Global config created successfully.',
+      refused: 'Create global config response error ',
+      failed: 'Create global config error ',
+    });
   }
 
   updateGlobalConfig(ctx: AppContext, config: GlobalConfig): Promise<void> {
-    return this.save(ctx, config, 'update');
+    return this.save(ctx, () => this.globalConfigService.updateGlobalConfig(config), {
+      done: 'Global config updated successfully.',
+      refused: 'Update global config response error ',
+      failed: 'Update global config error ',
+    });
   }
 
-  private async save(ctx: AppContext, config: GlobalConfig, kind: 'create' | 'update'): Promise<void> {
-    const verb = kind === 'create' ? 'Create' : 'Update';
-    this.loadingCreateGlobalConfig = true;
+  /**
+   * A save keeps no flag of its own (the form shows no spinner while it saves); listeners hear of
+   * its start and of its end.
+   */
+  private async save(
+    ctx: AppContext,
+    request: () => Promise<HttpResponse>,
+    texts: { done: string; refused: string; failed: string },
+  ): Promise<void> {
+    this.notifyListeners();
     try {
-      const service = this.globalConfigService;
-      const reply =
-        kind === 'create'
-          ? await service.createGlobalConfig(config)
-          : await service.updateGlobalConfig(config);
+      const reply = await request();
+      this.notifyListeners();
       if (reply.status === 200) {
-        this.loadingCreateGlobalConfig = false;
         ctx.nav.pop();
         void this.getAllGlobalConfigs(ctx);
-        showSuccessMessage(`Global config ${kind}d successfully.`, ctx);
+        showSuccessMessage(texts.done, ctx);
         return;
       }
-      this.loadingCreateGlobalConfig = false;
       // The raw body: a refusal that is not JSON must still reach the error path as a refusal.
-      console.debug(`${verb} global config response error ${reply.body}`);
+      console.debug(`${texts.refused}${reply.body}`);
       showApiErrorMessage(reply, ctx);
     } catch (e) {
-      this.loadingCreateGlobalConfig = false;
-      console.debug(`${verb} global config error `, e);
+      this.notifyListeners();
+      console.debug(texts.failed, e);
       showApiErrorMessage(e, ctx);
     }
   }

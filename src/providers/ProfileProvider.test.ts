@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator';
-import { SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
+import { NO_INTERNET, SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
 import { preferences, resetMemoryForTests } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import type { HttpResponse } from '../services/http';
@@ -8,7 +8,14 @@ import { ImageUploaderService } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
 import { BlogProvider } from './BlogProvider';
 import { OrderProvider } from './OrderProvider';
-import { FCM_TOKEN_KEY, forDebug, PASSWORD_KEY, ProfileProvider, USERNAME_KEY } from './ProfileProvider';
+import {
+  FCM_TOKEN_KEY,
+  forDebug,
+  PASSWORD_KEY,
+  ProfileProvider,
+  SESSION_EXPIRED,
+  USERNAME_KEY,
+} from './ProfileProvider';
 import { ThemeProvider } from './ThemeProvider';
 import { reply, settle, testContext } from './testSupport';
 import { UserProvider } from './UserProvider';
@@ -18,7 +25,7 @@ vi.mock('../platform/push', () => ({ push: { getToken: () => getToken() } }));
 
 const PHONE = '+8801700000007';
 const USER = { _id: 'u1', fullName: 'Member Ayesha', type: 'MEMBER', phone: PHONE };
-const GYM = { _id: 'g1', gymName: 'Corvale Fitness' };
+const GYM = { _id: 'g1', gymName: 'Corvale Fitness', backgroundImage: 'uploads/gym-bg.jpg' };
 
 type Reply = HttpResponse | Promise<HttpResponse> | Error;
 
@@ -220,6 +227,56 @@ describe('recovery after a 401', () => {
     expect(profile.isAuthenticated).toBe(false);
     expect(await preferences.get('x-auth-token')).toBeNull();
   });
+
+  it.each([
+    {
+      name: "the backend's message",
+      answer: reply(401, { message: 'Please sign in: no session token was sent.' }),
+      notice: 'Please sign in: no session token was sent.',
+    },
+    { name: 'a body that is not JSON', answer: reply(401, 'Unauthorized'), notice: SESSION_EXPIRED },
+    { name: 'a message that is not a text', answer: reply(401, { message: 7 }), notice: SESSION_EXPIRED },
+  ])('a session ended that way says why on the sign-in screen: $name', async ({ answer, notice }) => {
+    const { ctx, profile, texts } = setup();
+    await storeSession(false);
+    service.answer('getProfile', reply(200, USER));
+    await profile.autoLogin(ctx);
+    expect(profile.signInNotice).toBe('');
+    showApiErrorMessage(answer, ctx);
+    await settle();
+    expect(profile.isAuthenticated).toBe(false);
+    expect(profile.signInNotice).toBe(notice);
+    expect(texts()).toEqual([]);
+    // Dismissed, or a new sign-in, and it is gone.
+    profile.clearSignInNotice();
+    expect(profile.signInNotice).toBe('');
+  });
+
+  it('a recovery whose new profile is refused too ends the session with the notice', async () => {
+    const { ctx, profile } = setup();
+    await storeSession();
+    service.answer('getProfile', reply(200, USER));
+    await profile.autoLogin(ctx);
+    service.answer('signIn', reply(200, { token: 'new-token' }));
+    service.answers.getProfile = [reply(401)];
+    showApiErrorMessage(reply(401, { message: SESSION_EXPIRED }), ctx);
+    await settle();
+    expect(profile.isAuthenticated).toBe(false);
+    expect(profile.signInNotice).toBe(SESSION_EXPIRED);
+  });
+
+  it('a new sign-in clears the notice', async () => {
+    const { ctx, profile } = setup();
+    await storeSession(false);
+    service.answer('getProfile', reply(200, USER));
+    await profile.autoLogin(ctx);
+    showApiErrorMessage(reply(401), ctx);
+    await settle();
+    expect(profile.signInNotice).toBe(SESSION_EXPIRED);
+    service.answer('signIn', reply(200, { token: 'tok' }));
+    expect(await profile.signIn(PHONE, 'demo1234', ctx)).toBe(true);
+    expect(profile.signInNotice).toBe('');
+  });
 });
 
 describe('sign-in', () => {
@@ -288,6 +345,69 @@ describe('sign-in', () => {
   });
 });
 
+describe('a sign-in whose profile then fails', () => {
+  it.each([
+    { name: 'no connection', answer: new TypeError('Failed to fetch'), bars: [NO_INTERNET] },
+    { name: '500 with a message', answer: reply(500, { message: 'Server down' }), bars: ['Server down'] },
+    { name: '500 that is not JSON', answer: reply(500, '<html>'), bars: [SOMETHING_WRONG] },
+    {
+      name: 'a reply that does not decode',
+      answer: reply(200, { _id: 5 }),
+      bars: ['DecodeError: User._id: expected text, got number'],
+    },
+    { name: '401 with a message', answer: reply(401, { message: 'Expired.' }), bars: ['Expired.'] },
+  ])('$name: says why, keeps the phone, and ends the half-made session quietly', async ({ answer, bars }) => {
+    const { ctx, profile, texts } = setup();
+    service.answer('signIn', reply(200, { token: 'tok' })).answer('getProfile', answer);
+    expect(await profile.signIn(PHONE, 'demo1234', ctx)).toBe(false);
+    await settle();
+    expect(texts()).toEqual(bars);
+    expect(profile.isAuthenticated).toBe(false);
+    expect(profile.failedSignInPhone).toBe(PHONE);
+    expect([profile.signInLoading, profile.profileLoading]).toEqual([false, false]);
+    // Nothing of the session stays for the next start, and no sign-out was asked for.
+    expect(await preferences.get('x-auth-token')).toBeNull();
+    expect(await secureStore.get(USERNAME_KEY)).toBeNull();
+    expect(await secureStore.get(PASSWORD_KEY)).toBeNull();
+    expect(service.count('signOut')).toBe(0);
+    expect(service.count('signIn')).toBe(1);
+  });
+
+  it('the next sign-in forgets the kept phone', async () => {
+    const { ctx, profile } = setup();
+    service
+      .answer('signIn', reply(200, { token: 'tok' }))
+      .answer('getProfile', new TypeError('Failed to fetch'), reply(200, USER));
+    await profile.signIn(PHONE, 'demo1234', ctx);
+    expect(profile.failedSignInPhone).toBe(PHONE);
+    expect(await profile.signIn(PHONE, 'demo1234', ctx)).toBe(true);
+    expect(profile.failedSignInPhone).toBe('');
+  });
+});
+
+describe('one press, one request', () => {
+  it('a second sign-in started before the first has sent anything starts nothing', async () => {
+    const { ctx, profile } = setup();
+    service.answer('signIn', reply(200, { token: 'tok' })).answer('getProfile', reply(200, USER));
+    const first = profile.signIn(PHONE, 'demo1234', ctx);
+    const second = profile.signIn(PHONE, 'demo1234', ctx);
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(service.count('signIn')).toBe(1);
+    expect(service.count('getProfile')).toBe(1);
+  });
+
+  it('a second sign-out started in the same moment sends nothing', async () => {
+    const { ctx, profile, texts } = setup();
+    await storeSession();
+    service.answer('getProfile', reply(200, USER)).answer('signOut', reply(200));
+    await profile.autoLogin(ctx);
+    await Promise.all([profile.signOut(ctx), profile.signOut(ctx)]);
+    expect(service.count('signOut')).toBe(1);
+    expect(texts()).toEqual(['Logged out successfully.']);
+  });
+});
+
 describe('sign-out', () => {
   async function signedIn() {
     const t = setup();
@@ -314,7 +434,10 @@ describe('sign-out', () => {
       expect(texts()).toEqual(['Logged out successfully.']);
       expect(profile.isAuthenticated).toBe(false);
       expect(profile.profile).toBeNull();
+      // Of the last gym only its background picture stays, for the sign-in screen.
       expect(profile.myGym.gymName).toBe('');
+      expect(profile.myGym._id).toBe('');
+      expect(profile.myGym.backgroundImage).toBe('uploads/gym-bg.jpg');
       expect(await preferences.get('x-auth-token')).toBeNull();
       expect(await secureStore.get(USERNAME_KEY)).toBeNull();
       expect(blogs.blogList).toEqual([]);

@@ -1,7 +1,12 @@
 import type { AppContext } from '../core/AppContext';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { locator } from '../core/locator';
-import { showApiErrorMessage, showSignInRefusal, showSuccessMessage } from '../helper/messages';
+import {
+  setUnauthorizedHook,
+  showApiErrorMessage,
+  showSignInRefusal,
+  showSuccessMessage,
+} from '../helper/messages';
 import { Diet } from '../models/Diet';
 import { Gym } from '../models/Gym';
 import { isJsonObject, JsonReader, parseJson } from '../models/json';
@@ -11,7 +16,7 @@ import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { tokenStore } from '../platform/tokenStore';
-import { TOKEN_KEY } from '../services/http';
+import { type HttpResponse, TOKEN_KEY } from '../services/http';
 import { ImageUploaderService, type PickedFile } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
 import { resetAccountState } from './sessionScope';
@@ -27,94 +32,71 @@ export function forDebug(body: string): string {
   return body.replace(/("(?:password|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
 }
 
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+
+/** What the sign-in screen says after an expired session: the backend's words, else ours. */
+export function expiryNotice(reply: HttpResponse | undefined): string {
+  try {
+    const message = (JSON.parse(reply?.body ?? '') as { message?: unknown } | null)?.message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  } catch {
+    // Not JSON: our own words.
+  }
+  return SESSION_EXPIRED;
+}
+
+/** The fields the screens read; each change goes through `set`, which notifies once. */
+type SessionState = Pick<
+  ProfileProvider,
+  | 'signInLoading'
+  | 'signUpLoading'
+  | 'profileLoading'
+  | 'loadingProfilePicture'
+  | 'isAuthenticated'
+  | 'loadingCreateUser'
+  | 'profile'
+  | 'myGym'
+  | 'dietPlan'
+  | 'routine'
+  | 'loadingCurrentRoutine'
+  | 'signOutLoading'
+  | 'signInNotice'
+  | 'failedSignInPhone'
+>;
+
 /**
  * Who is signed in: the user, the user's gym, the current routine and diet plan, and the flags the
  * screens show. The token lives in the preferences (every request reads it afresh there), the
  * sign-in phone and password in the secure credential store (memory only on the web build).
+ * Fields are read freely and changed only through the operations, each change notifying.
  */
 export class ProfileProvider extends ChangeNotifier {
-  private _signInLoading = false;
-  private _signUpLoading = false;
-  private _profileLoading = true;
-  private _loadingProfilePicture = false;
-  private _isAuthenticated = false;
-  private _loadingCreateUser = false;
-  /** Set directly (no notification) except through `setProfile`. */
+  signInLoading = false;
+  signUpLoading = false;
+  profileLoading = true;
+  loadingProfilePicture = false;
+  isAuthenticated = false;
+  loadingCreateUser = false;
   profile: User | null = null;
-  private _myGym: Gym = Gym.empty();
+  myGym: Gym = Gym.empty();
   dietPlan: Diet | null = null;
   routine: Routine | null = null;
-  private _loadingCurrentRoutine = true;
-  private _signOutLoading = false;
+  loadingCurrentRoutine = true;
+  signOutLoading = false;
   /** Never shown and never notified: it only keeps a second recovery from starting. */
   recoveringProfile = false;
+  /** Why the last session ended on its own, for the sign-in screen; "" when there is nothing to say. */
+  signInNotice = '';
+  /** The phone of a sign-in whose profile then failed, so the form comes back with it typed. */
+  failedSignInPhone = '';
 
   /** Bumped whenever a session ends, so a reply that left before cannot sign the user back in. */
   private session = 0;
   /** Only the newest plan load may store its reply. */
   private planRequest = 0;
 
-  get signInLoading() {
-    return this._signInLoading;
-  }
-  set signInLoading(v: boolean) {
-    this._signInLoading = v;
-    this.notifyListeners();
-  }
-  get signUpLoading() {
-    return this._signUpLoading;
-  }
-  set signUpLoading(v: boolean) {
-    this._signUpLoading = v;
-    this.notifyListeners();
-  }
-  get profileLoading() {
-    return this._profileLoading;
-  }
-  set profileLoading(v: boolean) {
-    this._profileLoading = v;
-    this.notifyListeners();
-  }
-  get loadingProfilePicture() {
-    return this._loadingProfilePicture;
-  }
-  set loadingProfilePicture(v: boolean) {
-    this._loadingProfilePicture = v;
-    this.notifyListeners();
-  }
-  get isAuthenticated() {
-    return this._isAuthenticated;
-  }
-  set isAuthenticated(v: boolean) {
-    this._isAuthenticated = v;
-    this.notifyListeners();
-  }
-  get loadingCreateUser() {
-    return this._loadingCreateUser;
-  }
-  set loadingCreateUser(v: boolean) {
-    this._loadingCreateUser = v;
-    this.notifyListeners();
-  }
-  get myGym(): Gym {
-    return this._myGym;
-  }
-  set myGym(v: Gym) {
-    this._myGym = v;
-    this.notifyListeners();
-  }
-  get loadingCurrentRoutine() {
-    return this._loadingCurrentRoutine;
-  }
-  set loadingCurrentRoutine(v: boolean) {
-    this._loadingCurrentRoutine = v;
-    this.notifyListeners();
-  }
-  get signOutLoading() {
-    return this._signOutLoading;
-  }
-  set signOutLoading(v: boolean) {
-    this._signOutLoading = v;
+  private set(change: Partial<SessionState>): void {
+    Object.assign(this, change);
     this.notifyListeners();
   }
 
@@ -123,8 +105,22 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   setProfile(user: User): void {
-    this.profile = user;
-    this.notifyListeners();
+    this.set({ profile: user });
+  }
+
+  /** The gym form's save of the user's own gym. */
+  setMyGym(gym: Gym): void {
+    this.set({ myGym: gym });
+  }
+
+  /** The routine list's view action: the routine the viewer then shows. */
+  setRoutine(routine: Routine | null): void {
+    this.set({ routine });
+  }
+
+  /** The sign-in screen's banner was dismissed. */
+  clearSignInNotice(): void {
+    if (this.signInNotice !== '') this.set({ signInNotice: '' });
   }
 
   /**
@@ -145,8 +141,20 @@ export class ProfileProvider extends ChangeNotifier {
     return token;
   }
 
-  async signIn(phone: string, password: string, ctx: AppContext): Promise<boolean> {
-    this.signInLoading = true;
+  /** The login form's sign-in. While one runs, another press starts nothing. */
+  signIn(phone: string, password: string, ctx: AppContext): Promise<boolean> {
+    return this.signInWith(phone, password, ctx, true);
+  }
+
+  private async signInWith(
+    phone: string,
+    password: string,
+    ctx: AppContext,
+    typed: boolean,
+  ): Promise<boolean> {
+    if (this.signInLoading) return false;
+    // Raised before the first wait, so a second press in the same moment already finds it.
+    this.set({ signInLoading: true, signInNotice: '', failedSignInPhone: '' });
     try {
       const fcmToken = await this.pushToken();
       const reply = await this.profileService.signIn(phone, password, fcmToken);
@@ -157,65 +165,90 @@ export class ProfileProvider extends ChangeNotifier {
         void tokenStore.set(TOKEN_KEY, token);
         void secureStore.set(USERNAME_KEY, phone);
         void secureStore.set(PASSWORD_KEY, password);
-        const loaded = await this.getProfile(ctx);
-        if (!loaded) this.notifyListeners();
-        this.signInLoading = false;
+        const loaded = await this.loadProfile(ctx, typed ? phone : null);
+        this.set({ signInLoading: false });
         return loaded;
       }
-      this.signInLoading = false;
+      this.set({ signInLoading: false });
       showSignInRefusal(reply, ctx);
-      this.notifyListeners();
       return false;
     } catch (e) {
       // The error's own text only: the reply to a sign-in holds the token.
       console.debug(`sign in error ---> ${e instanceof Error ? e.message : String(e)}`);
-      this.signInLoading = false;
+      this.set({ signInLoading: false });
       showApiErrorMessage(e, ctx);
-      this.notifyListeners();
       return false;
     }
   }
 
-  async getProfile(ctx: AppContext): Promise<boolean> {
+  getProfile(ctx: AppContext): Promise<boolean> {
+    return this.loadProfile(ctx, null);
+  }
+
+  /**
+   * The profile of the stored token. `typedPhone` is set for the login form's sign-in: the backend
+   * has just accepted those credentials, so a profile that fails now is that sign-in failing.
+   */
+  private async loadProfile(ctx: AppContext, typedPhone: string | null): Promise<boolean> {
     const session = this.session;
-    this.profileLoading = true;
+    this.set({ profileLoading: true });
     try {
       const reply = await this.profileService.getProfile();
       if (session !== this.session) {
         // Signed out while the profile was on its way: the reply belongs to the ended session.
-        this.profileLoading = false;
+        this.set({ profileLoading: false });
         return false;
       }
       if (reply.status === 200) {
         const user = User.fromJson(parseJson(reply.body, 'User'));
-        this.setProfile(user);
-        this.myGym = user.gym ?? Gym.empty();
-        this.isAuthenticated = true;
-        this.profileLoading = false;
+        this.set({
+          profile: user,
+          myGym: user.gym ?? Gym.empty(),
+          isAuthenticated: true,
+          profileLoading: false,
+        });
         return true;
       }
+      if (typedPhone !== null) {
+        this.dropHalfMadeSession(reply, typedPhone, ctx);
+        return false;
+      }
       if (reply.status === 401) {
-        const recovered = await this.recoverProfile(ctx);
-        this.profileLoading = false;
+        const recovered = await this.recoverProfile(ctx, reply);
+        this.set({ profileLoading: false });
         return recovered;
       }
-      this.profileLoading = false;
+      this.set({ profileLoading: false });
       void this.signOut(ctx);
       return false;
     } catch (e) {
       console.debug('get profile error---->', e);
-      this.notifyListeners();
-      this.profileLoading = false;
+      if (typedPhone !== null && session === this.session) {
+        this.dropHalfMadeSession(e, typedPhone, ctx);
+        return false;
+      }
+      this.set({ profileLoading: false });
       return false;
     }
   }
 
   /**
+   * A sign-in whose credentials the backend took but whose profile never came. Nothing of it may
+   * stay (the next start would sign in with the stored token); the form comes back with the typed
+   * phone, and the error path says why. It is no sign-out, so no sign-out text either.
+   */
+  private dropHalfMadeSession(failure: unknown, phone: string, ctx: AppContext): void {
+    this.endSession(ctx, { profileLoading: false, signInLoading: false, failedSignInPhone: phone });
+    showSignInRefusal(failure, ctx);
+  }
+
+  /**
    * One sign-in with the stored credentials after a 401. A 401 that arrives while one runs starts
    * nothing. When it cannot bring the session back, the session ends here and the stored
-   * credentials go with it, so no later 401 signs this account in again.
+   * credentials go with it, so no later 401 signs this account in again; the sign-in screen then
+   * says why (`expired`: the reply that reported the expiry).
    */
-  async recoverProfile(ctx: AppContext): Promise<boolean> {
+  async recoverProfile(ctx: AppContext, expired?: HttpResponse): Promise<boolean> {
     if (this.recoveringProfile) return false;
     this.recoveringProfile = true;
     try {
@@ -226,26 +259,24 @@ export class ProfileProvider extends ChangeNotifier {
       if (phone !== null && password !== null) {
         let signedIn = false;
         try {
-          signedIn = await this.signIn(phone, password, ctx);
+          signedIn = await this.signInWith(phone, password, ctx, false);
         } catch (e) {
           console.debug('recover profile error ---> ', e);
         }
         if (signedIn) {
-          this.profileLoading = false;
+          this.set({ profileLoading: false });
           return true;
         }
-      } else if (!this._isAuthenticated) {
+      } else if (!this.isAuthenticated) {
         // Nothing to recover with and nobody signed in: the sign-in screen already stands.
-        this.profileLoading = false;
+        this.set({ profileLoading: false });
         return false;
       }
-      this.notifyListeners();
-      this.endSession(ctx);
-      this.profileLoading = false;
+      this.endSession(ctx, { profileLoading: false, signInNotice: expiryNotice(expired) });
       return false;
     } catch (e) {
       console.debug('recover profile error ---> ', e);
-      this.profileLoading = false;
+      this.set({ profileLoading: false });
       return false;
     } finally {
       this.recoveringProfile = false;
@@ -255,25 +286,27 @@ export class ProfileProvider extends ChangeNotifier {
   async autoLogin(ctx: AppContext): Promise<void> {
     const token = (await tokenStore.get(TOKEN_KEY)) ?? '';
     if (token !== '') await this.getProfile(ctx);
-    else this.profileLoading = false;
+    else this.set({ profileLoading: false });
   }
 
+  /** The drawer's "Sign out". While one runs, another press starts nothing. */
   async signOut(ctx: AppContext): Promise<void> {
-    const fcmToken = await preferences.get(FCM_TOKEN_KEY);
-    this.signOutLoading = true;
+    if (this.signOutLoading) return;
+    // Raised before the first wait, so a second press in the same moment already finds it.
+    this.set({ signOutLoading: true });
     try {
+      const fcmToken = await preferences.get(FCM_TOKEN_KEY);
       const reply = await this.profileService.signOut(fcmToken);
       if (reply.status === 200 || reply.status === 401) {
-        this.endSession(ctx);
-        this.signOutLoading = false;
+        this.endSession(ctx, { signOutLoading: false });
         showSuccessMessage('Logged out successfully.', ctx);
         return;
       }
       console.debug(`sign out response error => ${forDebug(reply.body)}`);
       showApiErrorMessage(reply, ctx);
-      this.signOutLoading = false;
+      this.set({ signOutLoading: false });
     } catch (e) {
-      this.signOutLoading = false;
+      this.set({ signOutLoading: false });
       console.debug('sign out error ---> ', e);
       showApiErrorMessage(e, ctx);
     }
@@ -282,95 +315,94 @@ export class ProfileProvider extends ChangeNotifier {
   /**
    * Signed out: the token and credentials removed, and everything this account loaded (its gym,
    * plans, and the lists and carts of the other providers) back at its start values. The push
-   * token, the theme and the active configuration stay.
+   * token, the theme and the active configuration stay, and so does the gym's background picture,
+   * which the sign-in screen keeps showing. `change` is applied with the same notification.
    */
-  private endSession(ctx: AppContext): void {
+  private endSession(ctx: AppContext, change: Partial<SessionState> = {}): void {
     this.session++;
     this.planRequest++;
     void tokenStore.remove(TOKEN_KEY);
     void secureStore.remove(USERNAME_KEY);
     void secureStore.remove(PASSWORD_KEY);
-    this.profile = null;
-    this.routine = null;
-    this.dietPlan = null;
-    this._myGym = Gym.empty();
-    this._loadingCurrentRoutine = true;
-    this._loadingProfilePicture = false;
-    this._loadingCreateUser = false;
-    this._signUpLoading = false;
-    this.isAuthenticated = false;
+    const background = Gym.empty();
+    background.backgroundImage = this.myGym.backgroundImage;
+    this.set({
+      profile: null,
+      routine: null,
+      dietPlan: null,
+      myGym: background,
+      loadingCurrentRoutine: true,
+      loadingProfilePicture: false,
+      loadingCreateUser: false,
+      signUpLoading: false,
+      isAuthenticated: false,
+      ...change,
+    });
     resetAccountState((cls) => ctx.read(cls));
   }
 
   async createUser(user: User, ctx: AppContext): Promise<boolean> {
-    this.loadingCreateUser = true;
+    this.set({ loadingCreateUser: true });
     try {
       const reply = await this.profileService.createUser(user);
       console.debug(`${reply.status}---->`);
       console.debug(`response --> ${forDebug(reply.body)}`);
       if (reply.status === 200) {
-        this.loadingCreateUser = false;
+        this.set({ loadingCreateUser: false });
         void ctx.read(UserProvider).getAllUser(ctx, user.type);
         ctx.nav.pop();
         showSuccessMessage('User created successfully', ctx);
         return true;
       }
       console.debug(`create user response error----> ${forDebug(reply.body)}`);
-      this.loadingCreateUser = false;
+      this.set({ loadingCreateUser: false });
       showApiErrorMessage(reply, ctx);
-      this.notifyListeners();
       return false;
     } catch (e) {
       console.debug('create user error---->', e);
       showApiErrorMessage(e, ctx);
-      this.loadingCreateUser = false;
+      this.set({ loadingCreateUser: false });
       return false;
     }
   }
 
   /** Whether the typed phone (without "+88") already has an account; a failed check counts as no. */
   async isExistAccount(phone: string, _kind: 'phone'): Promise<boolean> {
-    this.notifyListeners();
-    this.signUpLoading = true;
+    this.set({ signUpLoading: true });
     try {
       const reply = await this.profileService.isExistAccountByPhone(phone);
       if (reply.status === 200 && reply.body === 'true') {
-        this.signUpLoading = false;
+        this.set({ signUpLoading: false });
         return true;
       }
       if (reply.status !== 200) console.debug(`is exists account response ---->${reply.body}`);
-      this.notifyListeners();
-      this.signUpLoading = false;
+      this.set({ signUpLoading: false });
       return false;
     } catch (e) {
       console.debug('forgot password error ---->', e);
-      this.notifyListeners();
-      this.signUpLoading = false;
+      this.set({ signUpLoading: false });
       return false;
     }
   }
 
   async updateProfile(user: User, ctx: AppContext): Promise<boolean> {
-    this.profileLoading = true;
+    this.set({ profileLoading: true });
     try {
       const reply = await this.profileService.updateProfile(user);
       if (reply.status === 200) {
         console.debug(`update response -> ${forDebug(reply.body)}`);
-        this.profile = User.fromJson(parseJson(reply.body, 'User'));
-        this.profileLoading = false;
+        this.set({ profile: User.fromJson(parseJson(reply.body, 'User')), profileLoading: false });
         showSuccessMessage('Profile updated successfully', ctx);
         return true;
       }
       console.debug(`update profile response error---> ${forDebug(reply.body)}`);
       showApiErrorMessage(reply, ctx);
-      this.notifyListeners();
-      this.profileLoading = false;
+      this.set({ profileLoading: false });
       return false;
     } catch (e) {
       console.debug('update profile error --->', e);
-      this.profileLoading = false;
+      this.set({ profileLoading: false });
       showApiErrorMessage(e, ctx);
-      this.notifyListeners();
       return false;
     }
   }
@@ -380,8 +412,7 @@ export class ProfileProvider extends ChangeNotifier {
    * path only once the backend has saved it: a failed upload or a refused save keeps the old one.
    */
   async uploadProfilePicture(file: PickedFile, ctx: AppContext): Promise<boolean> {
-    this.notifyListeners();
-    this.loadingProfilePicture = true;
+    this.set({ loadingProfilePicture: true });
     try {
       const upload = await ImageUploaderService.uploadImage(
         file,
@@ -390,9 +421,8 @@ export class ProfileProvider extends ChangeNotifier {
       console.debug(`profile picture upload response ==> ${upload.body}`);
       if (upload.status !== 200) {
         console.debug(`update profile picture response error---> ${upload.body}`);
-        this.notifyListeners();
         showApiErrorMessage(upload, ctx);
-        this.loadingProfilePicture = false;
+        this.set({ loadingProfilePicture: false });
         return false;
       }
       const path = upload.body;
@@ -401,19 +431,17 @@ export class ProfileProvider extends ChangeNotifier {
       const save = await this.profileService.updateProfile(edited);
       if (save.status !== 200) {
         showApiErrorMessage(save, ctx);
-        this.loadingProfilePicture = false;
+        this.set({ loadingProfilePicture: false });
         return false;
       }
       console.debug(`profile update response after update profile picture -> ${forDebug(save.body)}`);
-      this.profile = User.fromJson(parseJson(save.body, 'User'));
-      this.loadingProfilePicture = false;
+      this.set({ profile: User.fromJson(parseJson(save.body, 'User')), loadingProfilePicture: false });
       showSuccessMessage('Profile picture updated', ctx);
       return true;
     } catch (e) {
       console.debug('update profile error --->', e);
-      this.loadingProfilePicture = false;
+      this.set({ loadingProfilePicture: false });
       showApiErrorMessage(e, ctx);
-      this.notifyListeners();
       return false;
     }
   }
@@ -433,30 +461,33 @@ export class ProfileProvider extends ChangeNotifier {
     clearFirst: boolean,
   ): Promise<boolean> {
     const mine = ++this.planRequest;
-    this.loadingCurrentRoutine = true;
-    if (clearFirst) {
-      this.dietPlan = null;
-      this.routine = null;
-    }
+    this.set(
+      clearFirst
+        ? { loadingCurrentRoutine: true, dietPlan: null, routine: null }
+        : { loadingCurrentRoutine: true },
+    );
     try {
       const reply = await request();
       // Plan loads overlap (a member's details opened while the home card loads): the newest wins.
       if (mine !== this.planRequest) return false;
       if (reply.status !== 200) {
-        this.loadingCurrentRoutine = false;
+        this.set({ loadingCurrentRoutine: false });
         return false;
       }
       const json = parseJson(reply.body, 'Current routine');
       if (!isJsonObject(json)) throw new Error('Current routine reply is not an object');
-      this.routine = Routine.fromJson(json.routine);
-      this.dietPlan = Diet.fromJson(json.dietPlan);
-      this.loadingCurrentRoutine = false;
+      // A missing diet plan fails the load with the routine already in place.
+      this.set({ routine: Routine.fromJson(json.routine) });
+      this.set({ dietPlan: Diet.fromJson(json.dietPlan), loadingCurrentRoutine: false });
       return true;
     } catch (e) {
       if (mine !== this.planRequest) return false;
       console.debug('get current routine error---->', e);
-      this.loadingCurrentRoutine = false;
+      this.set({ loadingCurrentRoutine: false });
       return false;
     }
   }
 }
+
+// The error path hands every 401 to the session; it imports nothing of the session itself.
+setUnauthorizedHook((reply, ctx) => void ctx.read(ProfileProvider).recoverProfile(ctx, reply));

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../core/providers';
 import { appProviders } from './providerTree';
-
-vi.mock('../platform/push', () => ({ push: {} }));
 
 describe('provider tree', () => {
   it('holds the 21 providers in order, none made before its first lookup', () => {

@@ -1,16 +1,51 @@
 import type { ProviderClass } from '../core/providers';
-import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { appProviders } from './providerTree';
+import type { AccountScopedNotifier } from './AccountScopedNotifier';
+import { AttProvider } from './AttProvider';
+import { BlogProvider } from './BlogProvider';
+import { CategoryProvider } from './CategoryProvider';
+import { DietProvider } from './DietProvider';
+import { ExerciseProvider } from './ExerciseProvider';
+import { ExpenseProvider } from './ExpenseProvider';
+import { GymProvider } from './GymProvider';
+import { ImagesProvider } from './ImagesProvider';
+import { NotificationsProvider } from './NotificationsProvider';
+import { OrderProvider } from './OrderProvider';
+import { PaymentProvider } from './PaymentProvider';
+import { PaymentProviderOld } from './PaymentProviderOld';
+import { PersonalPhotoProvider } from './PersonalPhotoProvider';
+import { ProductProvider } from './ProductProvider';
+import { ProfessionProvider } from './ProfessionProvider';
+import { RoutineProvider } from './RoutineProvider';
+import { ServiceProvider } from './ServiceProvider';
+import { UserProvider } from './UserProvider';
 
 /**
- * The providers whose state belongs to the signed-in account and is cleared when it signs out.
- * Everything but the session itself (which clears its own), the theme and the app-wide
- * configuration. A function rather than a constant so that import cycles cannot see it half made.
+ * The providers whose state belongs to the signed-in account and is cleared when it signs out:
+ * the whole tree but the session itself (which clears its own), the theme and the app-wide
+ * configuration. Listed here rather than filtered from the tree, because the session imports this
+ * file and the tree imports the session; a test checks that the two lists agree.
  */
 export function resetOnSignOut(): readonly ProviderClass<AccountScopedNotifier>[] {
-  return appProviders().filter(
-    (cls): cls is ProviderClass<AccountScopedNotifier> => cls.prototype instanceof AccountScopedNotifier,
-  );
+  return [
+    UserProvider,
+    ExerciseProvider,
+    RoutineProvider,
+    GymProvider,
+    BlogProvider,
+    NotificationsProvider,
+    ExpenseProvider,
+    PersonalPhotoProvider,
+    DietProvider,
+    PaymentProviderOld,
+    ProductProvider,
+    CategoryProvider,
+    ImagesProvider,
+    ServiceProvider,
+    OrderProvider,
+    PaymentProvider,
+    AttProvider,
+    ProfessionProvider,
+  ];
 }
 
 export function resetAccountState(read: <T extends AccountScopedNotifier>(cls: ProviderClass<T>) => T): void {

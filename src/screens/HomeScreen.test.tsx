@@ -50,6 +50,7 @@ function session(user: Partial<User> | null, opts: { lists?: boolean } = {}) {
     p.routine = new Routine({ title: 'Strength', weekCount: '8' });
     p.dietPlan = new Diet({ title: 'Lean', weeksCount: 4 });
     p.loadingCurrentRoutine = false;
+    p.notifyListeners();
     return true;
   });
   const fill = (fn: () => void) => async () => {
@@ -175,6 +176,7 @@ describe('HomeScreen', () => {
     const s = session(null);
     const auto = vi.spyOn(s.profile, 'autoLogin').mockImplementation(async () => {
       s.profile.profileLoading = false;
+      s.profile.notifyListeners();
     });
     renderPage(<HomeScreen />, s.container);
     await find('input[name="phone"]');
@@ -191,6 +193,7 @@ describe('HomeScreen', () => {
     expect(document.querySelector('[data-testid="member-home"]')).toBeNull();
     act(() => {
       s.profile.profileLoading = false;
+      s.profile.notifyListeners();
     });
     await find('[data-testid="member-home"]');
   });

@@ -17,7 +17,7 @@ function stand<P extends object>(pick: (m: Stands) => ComponentType<P>) {
 export const screens = {
   // The shell
   HomeScreen: lazyScreen(() => import('./HomeScreen')),
-  SignInSignUpScreen: lazyScreen(() => import('./LoginScreen')),
+  SignInSignUpScreen: lazyScreen(() => import('./SignInSignUpScreen')),
   NotificationDetailsScreen: lazyScreen(() => import('./NotificationDetailsScreen')),
   SettingScreen: lazyScreen(() => import('./SettingScreen')),
 

@@ -39,7 +39,7 @@ vi.mock('../helper/custom_new_version', () => ({
     }
   },
 }));
-vi.mock('../screens/LoginScreen', () => ({ default: () => <p>sign-in screen</p> }));
+vi.mock('../screens/SignInSignUpScreen', () => ({ default: () => <p>sign-in screen</p> }));
 vi.mock('../screens/HomeScreen', () => ({ default: () => <p>home screen</p> }));
 
 const deliver = (set: Set<(m: unknown) => void>, m: PushMessage) =>

@@ -89,9 +89,11 @@ function ProfilePictureBox() {
         onPicked={(_file, ctx) => {
           const p = ctx.read(ProfileProvider);
           p.loadingProfilePicture = true;
+          p.notifyListeners();
           return new Promise<void>((resolve) => {
             finish = () => {
               p.loadingProfilePicture = false;
+              p.notifyListeners();
               resolve();
             };
           });

@@ -164,6 +164,7 @@ function signedIn(h: ReturnType<typeof renderPage>, user: Partial<User>, gym = G
     });
     p.myGym = gym;
     p.isAuthenticated = true;
+    p.notifyListeners();
   });
   return p;
 }
@@ -256,9 +257,11 @@ describe('the drawer on its page', () => {
     let done: () => void = () => undefined;
     const signOut = vi.spyOn(p, 'signOut').mockImplementation(() => {
       p.signOutLoading = true;
+      p.notifyListeners();
       return new Promise<void>((r) => {
         done = () => {
           p.signOutLoading = false;
+          p.notifyListeners();
           r();
         };
       });

@@ -1,9 +1,12 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { ProviderContainer } from '../core/providers';
 import { ProfileProvider } from '../providers/ProfileProvider';
-import { renderPage } from '../widgets/testHarness';
-import { SignInSignUpScreen, validatePassword, validatePhone } from './LoginScreen';
+import { appProviders } from '../providers/providerTree';
+import { SignInSignUpScreen } from '../screens/SignInSignUpScreen';
+import { validatePassword, validatePhone } from './LoginFrom';
+import { renderPage } from './testHarness';
 
 afterEach(cleanup);
 
@@ -44,7 +47,7 @@ const loginButton = () =>
     | HTMLButtonElement
     | undefined;
 const banner = () =>
-  document.querySelector('.error-banner-slot.visible .error-banner-text')?.textContent ?? '';
+  document.querySelector('.error-banner-slot:not(.leaving) .error-banner-text')?.textContent ?? '';
 
 describe('the sign-in screen', () => {
   it.each([
@@ -77,9 +80,11 @@ describe('the sign-in screen', () => {
     let refuse: () => void = () => undefined;
     signIn.mockImplementation(() => {
       session.signInLoading = true;
+      session.notifyListeners();
       return new Promise<boolean>((r) => {
         refuse = () => {
           session.signInLoading = false;
+          session.notifyListeners();
           r(false);
         };
       });
@@ -104,6 +109,58 @@ describe('the sign-in screen', () => {
     await waitFor(() => expect(banner()).toBe(''));
     loginButton()!.click();
     await waitFor(() => expect(banner()).toBe('Phone number is required.'));
+  });
+
+  it('once faded out, a dismissed banner leaves the layout: the form moves back and nothing hidden takes the focus', async () => {
+    mount();
+    const phone = await field('phone');
+    const top = phone.getBoundingClientRect().top;
+    loginButton()!.click();
+    await waitFor(() => expect(banner()).toBe('Phone number is required.'));
+    expect(phone.getBoundingClientRect().top).not.toBe(top);
+    (document.querySelector('.error-banner-dismiss') as HTMLElement).click();
+    // While it fades, the banner cannot be reached.
+    await waitFor(() => expect(document.querySelector('.error-banner-slot.leaving')).not.toBeNull());
+    expect(document.querySelector<HTMLElement>('.error-banner-slot')!.inert).toBe(true);
+    await waitFor(() => expect(document.querySelector('.error-banner-slot')).toBeNull(), { timeout: 2000 });
+    expect(document.querySelector('.error-banner-dismiss')).toBeNull();
+    expect(phone.getBoundingClientRect().top).toBe(top);
+  });
+
+  it('two presses of Login in the same moment start one sign-in', async () => {
+    const { session, signIn } = mount();
+    signIn.mockImplementation(async () => {
+      session.signInLoading = true;
+      session.notifyListeners();
+      return false;
+    });
+    await userEvent.type(await field('phone'), '01700000007');
+    await userEvent.type(await field('password'), 'demo1234');
+    const button = loginButton()!;
+    button.click();
+    button.click();
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('says why the last session ended on its own, until dismissed', async () => {
+    const h = renderPage(<SignInSignUpScreen />);
+    const session = h.container.read(ProfileProvider);
+    act(() => {
+      session.signInNotice = 'Your session has expired. Please sign in again.';
+      session.notifyListeners();
+    });
+    await waitFor(() => expect(banner()).toBe('Your session has expired. Please sign in again.'));
+    (document.querySelector('.error-banner-dismiss') as HTMLElement).click();
+    await waitFor(() => expect(banner()).toBe(''));
+    expect(session.signInNotice).toBe('');
+  });
+
+  it('comes back after a sign-in whose profile failed with the phone typed and the password empty', async () => {
+    const container = new ProviderContainer(appProviders());
+    container.read(ProfileProvider).failedSignInPhone = '+8801700000007';
+    renderPage(<SignInSignUpScreen />, container);
+    expect((await field('phone')).value).toBe('01700000007');
+    expect((await field('password')).value).toBe('');
   });
 
   it('checks the phone as it is typed, under the input', async () => {

@@ -1,16 +1,19 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { closeCircleOutline, eye, phonePortraitOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { phonePortraitOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useWatch } from '../core/providers';
 import { isNumeric } from '../helper/utils';
 import { TextFieldProperties } from '../models/widget_helper_models/TextFieldProperties';
 import { ProfileProvider } from '../providers/ProfileProvider';
-import { BlurredBackground } from '../widgets/common/BlurredBackground';
-import { CustomButton } from '../widgets/common/CustomButton';
-import { CustomImage } from '../widgets/common/CustomImage';
-import { TextFieldWithValidation } from '../widgets/common/TextFieldWithValidation';
-import './LoginScreen.css';
+import { buildToggleHideOrShowButton } from './common/buildToggleHideOrShowButton';
+import { CustomButton } from './common/CustomButton';
+import { CustomImage } from './common/CustomImage';
+import { ShowErrorMsgIfNeeded } from './common/ShowErrorMsgIfNeeded';
+import { TextFieldWithValidation } from './common/TextFieldWithValidation';
+import './LoginFrom.css';
+
+const PHONE_PREFIX = '+88';
 
 /** The phone check of the login form: the first rule that fails gives the message. */
 export function validatePhone(text: string): string {
@@ -24,65 +27,32 @@ export function validatePassword(text: string): string {
   return text === '' ? 'Please enter your password' : '';
 }
 
-/** The red banner over the form; the empty message shows nothing. Changes fade over 500 ms. */
-export function ShowErrorMsgIfNeeded({ message, onDismiss }: { message: string; onDismiss: () => void }) {
-  // The last message stays in place while the banner fades out.
-  const [shown, setShown] = useState(message);
-  useEffect(() => {
-    if (message !== '') setShown(message);
-  }, [message]);
-  const visible = message !== '';
-  return (
-    <div className={`error-banner-slot${visible ? ' visible' : ''}`} aria-hidden={!visible}>
-      {(visible || shown !== '') && (
-        <div
-          className="error-banner"
-          role={visible ? 'alert' : undefined}
-          onTransitionEnd={() => {
-            if (!visible) setShown('');
-          }}
-        >
-          <span className="error-banner-text">{visible ? message : shown}</span>
-          <button type="button" className="error-banner-dismiss" aria-label="Dismiss" onClick={onDismiss}>
-            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-          </button>
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The show/hide button at the end of a password input; the same eye either way. */
-export function buildToggleHideOrShowButton(action: () => void) {
-  return (
-    <IonButton fill="clear" className="toggle-hide-show" aria-label="Show or hide password" onClick={action}>
-      <IonIcon slot="icon-only" icon={eye} aria-hidden="true" />
-    </IonButton>
-  );
-}
-
 /** Phone and password, checked here and handed to the session provider. It does not navigate. */
 export function LoginFrom() {
   const profile = useWatch(ProfileProvider);
   const ctx = useAppContext();
   const [errorMsg, setErrorMsg] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
-  const [fields] = useState(() => ({
-    phone: new TextFieldProperties({
+  const [fields] = useState(() => {
+    const phone = new TextFieldProperties({
       isRequired: true,
       keyboardType: 'phone',
       kind: 'number',
       placeholder: 'Phone number',
       validator: validatePhone,
-    }),
-    password: new TextFieldProperties({
+    });
+    // A sign-in whose profile failed comes back with its phone typed; the password is typed again.
+    const kept = profile.failedSignInPhone;
+    phone.controller.text = kept.startsWith(PHONE_PREFIX) ? kept.slice(PHONE_PREFIX.length) : kept;
+    const password = new TextFieldProperties({
       isRequired: true,
       keyboardType: 'text',
       kind: 'text',
       placeholder: 'Password',
       validator: validatePassword,
-    }),
-  }));
+    });
+    return { phone, password };
+  });
 
   const checkFormValidity = (): boolean => {
     for (const field of [fields.phone, fields.password]) {
@@ -96,10 +66,22 @@ export function LoginFrom() {
   };
 
   const signIn = async () => {
+    // The provider is read live: a second press in the same moment finds the sign-in running.
+    if (profile.signInLoading) return;
     setErrorMsg('');
+    profile.clearSignInNotice();
     if (!checkFormValidity()) return;
     // A refusal shows in the bottom bar through the error path, never in the banner.
-    await profile.signIn(`+88${fields.phone.controller.text}`, fields.password.controller.text, ctx);
+    await profile.signIn(
+      `${PHONE_PREFIX}${fields.phone.controller.text}`,
+      fields.password.controller.text,
+      ctx,
+    );
+  };
+
+  const dismiss = () => {
+    setErrorMsg('');
+    profile.clearSignInNotice();
   };
 
   const onChange = () => undefined;
@@ -110,7 +92,7 @@ export function LoginFrom() {
         className="login-form"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!profile.signInLoading) void signIn();
+          void signIn();
         }}
       >
         <CustomImage
@@ -120,7 +102,11 @@ export function LoginFrom() {
           fit="contain"
           alt="Corvale Gym"
         />
-        <ShowErrorMsgIfNeeded message={errorMsg} onDismiss={() => setErrorMsg('')} />
+        {/* A failed check speaks first; otherwise why the last session ended, if it did so itself. */}
+        <ShowErrorMsgIfNeeded
+          message={errorMsg !== '' ? errorMsg : profile.signInNotice}
+          onDismiss={dismiss}
+        />
         <TextFieldWithValidation
           name="phone"
           margin={0}
@@ -152,19 +138,4 @@ export function LoginFrom() {
   );
 }
 
-/** The page of a signed-out user: the login form over the blurred background. */
-export function SignInSignUpScreen() {
-  return (
-    <>
-      <div className="sign-in-background">
-        <BlurredBackground />
-      </div>
-      <IonContent className="sign-in-screen" scrollY={false}>
-        <LoginFrom />
-      </IonContent>
-    </>
-  );
-}
-
-export const LoginScreen = SignInSignUpScreen;
-export default LoginScreen;
+export default LoginFrom;
