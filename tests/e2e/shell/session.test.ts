@@ -1,10 +1,11 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { ACCOUNTS, BASE, PASSWORD, resetBackend, setConfigActive, signIn } from '../fixtures';
 
 // The session as the user sees it: sign-in by user type, automatic sign-in on reload, the one
 // recovery sign-in after an expired token, wrong passwords and sign-out.
 
 const SIGN_IN = /\/api\/v\/1\.0\.0\/auth\/+login$/;
+const SIGN_OUT = /\/api\/v\/1\.0\.0\/auth\/sign-out$/;
 const PROFILE = /\/api\/v\/1\.0\.0\/users\/profile$/;
 const HOME_LISTS = /\/api\/v\/1\.0\.0\/(products|blogs|services)\?/;
 const PHONE_INPUT = 'input[name="phone"]';
@@ -15,6 +16,7 @@ function countRequests(page: Page) {
   page.on('request', (r) => seen.push(r));
   return {
     signIns: () => seen.filter((r) => SIGN_IN.test(r.url())).length,
+    signOuts: () => seen.filter((r) => SIGN_OUT.test(r.url())).length,
     profiles: () => seen.filter((r) => PROFILE.test(r.url())).length,
     reset: () => {
       seen.length = 0;
@@ -198,4 +200,137 @@ test("the next account sees none of the previous account's lists", async ({ page
   release();
   await expect(page.getByText('Available products')).toBeVisible();
   await expect(page.getByText('Staff Energy Drink')).toHaveCount(0);
+});
+
+test('late 401s to the expired token, spread over 4.5 seconds, lead to one sign-in; their requests go again with the new token', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const requests = countRequests(page);
+  const tokens: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (HOME_LISTS.test(r.url())) tokens.push(r.headers()['x-auth-token'] ?? null);
+  });
+  // The home's first three lists go out with the first token; the token is then revoked, and
+  // their 401s are handed to the page one after another: at once, after 2.25 s and after 4.5 s.
+  const delays = [0, 2250, 4500];
+  let held = 0;
+  let delivered = 0;
+  await page.route(HOME_LISTS, async (route) => {
+    if (held >= delays.length) return route.continue();
+    const delay = delays[held++] as number;
+    if (held === 1) {
+      requests.reset();
+      await revokeTokens(request);
+    }
+    const response = await route.fetch();
+    expect(response.status()).toBe(401);
+    await new Promise((r) => setTimeout(r, delay));
+    await route.fulfill({ response });
+    delivered++;
+  });
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect.poll(() => delivered, { timeout: 10_000 }).toBe(3);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await page.waitForTimeout(500); // room for a sign-in that must not come
+  expect(requests.signIns()).toBe(1);
+  // The two late ones were sent again with the token of that one sign-in.
+  const [first, ...rest] = tokens;
+  const fresh = rest.filter((t) => t !== first);
+  expect(new Set(fresh).size).toBe(1);
+  expect(fresh.length).toBeGreaterThanOrEqual(2);
+  await expect(page.getByText('Available products')).toBeVisible();
+});
+
+test('an expired session without stored credentials (a reloaded web page) says why on the sign-in screen', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  // The reload keeps the token but not the credentials, which the web build holds in memory only.
+  await holdHomeLists(page, () => revokeTokens(request));
+  const requests = countRequests(page);
+  await page.reload();
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  await expect(page.locator('.error-banner-slot:not(.leaving) .error-banner-text')).toHaveText(
+    'Your session has expired. Please sign in again.',
+  );
+  expect(requests.signIns()).toBe(0);
+  // Dismissed, it is gone; it does not come back by itself.
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.locator('.error-banner-slot')).toHaveCount(0);
+});
+
+test('two clicks of Login in the same task send one sign-in and one profile request', async ({ page }) => {
+  await page.goto('/');
+  const requests = countRequests(page);
+  await page.locator(PHONE_INPUT).fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await page.waitForTimeout(300); // room for a second request that must not come
+  expect(requests.signIns()).toBe(1);
+  expect(requests.profiles()).toBe(1);
+});
+
+test('two clicks of "Sign out" in the same task send one sign-out request', async ({ page }) => {
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  const requests = countRequests(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+  await page.getByText('Sign out', { exact: true }).evaluate((entry: HTMLElement) => {
+    entry.click();
+    entry.click();
+  });
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(requests.signOuts()).toBe(1);
+});
+
+for (const [name, fail, message] of [
+  [
+    'answered 500',
+    (route: Route) => route.fulfill({ status: 500, json: { message: 'The profile service is down.' } }),
+    'The profile service is down.',
+  ],
+  ['without a connection', (route: Route) => route.abort('connectionfailed'), 'No internet connection !'],
+] as const) {
+  test(`accepted credentials whose profile fails (${name}): the reason, the phone kept, no session left`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const requests = countRequests(page);
+    await page.route(PROFILE, fail);
+    await page.locator(PHONE_INPUT).fill(ACCOUNTS.MEMBER);
+    await page.locator('input[name="password"]').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', message);
+    await expect(page.locator(PHONE_INPUT)).toHaveValue(ACCOUNTS.MEMBER);
+    await expect(page.locator('input[name="password"]')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText('Logged out successfully.')).toHaveCount(0);
+    expect(requests.signOuts()).toBe(0);
+    // Nothing of that session comes back with a reload.
+    await page.unroute(PROFILE);
+    requests.reset();
+    await page.reload();
+    await expect(page.locator(PHONE_INPUT)).toBeVisible();
+    expect(requests.profiles()).toBe(0);
+  });
+}
+
+test("after sign-out the sign-in screen keeps the last gym's background picture", async ({ page }) => {
+  await page.goto('/');
+  const background = page.locator('.sign-in-background .blurred-background');
+  await expect(background).toHaveAttribute('data-src', /config-background/);
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await signOut(page);
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  await expect(background).toHaveAttribute('data-src', /gym-background/);
 });

@@ -14,7 +14,7 @@ function countSignIns(page: Page): { n: number } {
   return seen;
 }
 
-const banner = (page: Page) => page.locator('.error-banner-slot.visible .error-banner-text');
+const banner = (page: Page) => page.locator('.error-banner-slot:not(.leaving) .error-banner-text');
 const login = (page: Page) => page.getByRole('button', { name: 'Login' });
 
 for (const [phone, password, message] of [
@@ -28,17 +28,24 @@ for (const [phone, password, message] of [
   }) => {
     const signIns = countSignIns(page);
     await page.goto('/');
-    await page.locator('input[name="phone"]').fill(phone);
+    const phoneInput = page.locator('input[name="phone"]');
+    await expect(phoneInput).toBeVisible();
+    const before = await phoneInput.boundingBox();
+    await phoneInput.fill(phone);
     await page.locator('input[name="password"]').fill(password);
     await login(page).click();
     await expect(banner(page)).toHaveText(message);
     expect(signIns.n).toBe(0);
     // Checked once its fade-in has ended, as the user reads it.
-    await expect(page.locator('.error-banner-slot.visible')).toHaveCSS('opacity', '1');
+    await expect(page.locator('.error-banner-slot:not(.leaving)')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'the sign-in screen with its banner');
-    // The banner goes with its dismiss button.
+    // The banner goes with its dismiss button, and once faded it leaves the layout: the form is
+    // back in its place and no hidden button is left to take the focus.
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await expect(banner(page)).toHaveCount(0);
+    await expect(page.locator('.error-banner-slot')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);
+    expect(await phoneInput.boundingBox()).toEqual(before);
   });
 }
 
@@ -69,4 +76,73 @@ test('a refused sign-in shows the backend message in the bottom bar and keeps th
   await expect(banner(page)).toHaveCount(0);
   await expect(page.locator('input[name="phone"]')).toHaveValue(ACCOUNTS.MEMBER);
   await expect(page.locator('input[name="password"]')).toHaveValue('wrong-password');
+});
+
+/** The computed colours of the shown bar whose message is `text`. */
+async function barColours(page: Page, text: string) {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  await expect(toast.locator('.toast-wrapper')).toBeVisible();
+  return toast.evaluate((el) => {
+    const root = el.shadowRoot as ShadowRoot;
+    return {
+      background: getComputedStyle(root.querySelector('.toast-wrapper') as Element).backgroundColor,
+      text: getComputedStyle(root.querySelector('.toast-message') as Element).color,
+    };
+  });
+}
+
+for (const theme of ['Dark theme 1', 'Light theme 1'] as const) {
+  test(`message bars are the dark Material bar with readable green and red texts (${theme})`, async ({
+    page,
+  }) => {
+    await page.addInitScript((name) => localStorage.setItem('CapacitorStorage.themeName', name), theme);
+    await page.goto('/');
+    await page.locator('input[name="phone"]').fill(ACCOUNTS.MEMBER);
+    await page.locator('input[name="password"]').fill('wrong-password');
+    await login(page).click();
+    // Red accent lightened to 4.7:1 on #323232.
+    expect(await barColours(page, 'Invalid phone number or password.')).toEqual({
+      background: 'rgb(50, 50, 50)',
+      text: 'rgb(255, 110, 110)',
+    });
+    await page.locator('input[name="password"]').fill(PASSWORD);
+    await login(page).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).first().click();
+    await page.getByText('Sign out', { exact: true }).click();
+    // The standard green, 4.6:1 on #323232.
+    expect(await barColours(page, 'Logged out successfully.')).toEqual({
+      background: 'rgb(50, 50, 50)',
+      text: 'rgb(76, 175, 80)',
+    });
+  });
+}
+
+test('a message bar is swiped away', async ({ page }) => {
+  // When the bar is up (its swipe is armed once it has slid in), and how it went.
+  await page.addInitScript(() => {
+    document.addEventListener('ionToastDidPresent', () => {
+      document.documentElement.dataset.toastShown = 'yes';
+    });
+    document.addEventListener('ionToastDidDismiss', (e) => {
+      document.documentElement.dataset.toastGoneBy = String(
+        (e as CustomEvent<{ role?: string }>).detail.role,
+      );
+    });
+  });
+  await page.goto('/');
+  await page.locator('input[name="phone"]').fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill('wrong-password');
+  await login(page).click();
+  await expect(page.locator('html')).toHaveAttribute('data-toast-shown', 'yes');
+  const wrapper = page.locator('ion-toast').locator('.toast-wrapper');
+  const box = (await wrapper.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + step * 10);
+  await page.mouse.up();
+  // By the swipe, not by running out its 4 seconds.
+  await expect(page.locator('html')).toHaveAttribute('data-toast-gone-by', 'gesture');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
 });

@@ -81,6 +81,13 @@ for (const layout of ['data', 'classic'] as const) {
     await expect(dialog(page).getByText('You can now update this app from 1.0.0 to 9.9.9')).toBeVisible();
     // The check runs beside automatic sign-in: the sign-in screen is there under the dialog.
     await expect(page.locator('input[name="phone"]')).toBeAttached();
+    // The buttons read as written: the Material look would uppercase them.
+    const shown = (cls: string) =>
+      dialog(page)
+        .locator(cls)
+        .evaluate((b) => ({ text: b.textContent?.trim(), case: getComputedStyle(b).textTransform }));
+    expect(await shown('.update-dialog-update')).toEqual({ text: 'Update', case: 'none' });
+    expect(await shown('.update-dialog-later')).toEqual({ text: 'Maybe Later', case: 'none' });
     await dialog(page).getByRole('button', { name: 'Maybe Later' }).click();
     await expect(dialog(page)).toHaveCount(0);
   });
