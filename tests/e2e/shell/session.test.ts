@@ -217,13 +217,15 @@ test('late 401s to the expired token, spread over 4.5 seconds, lead to one sign-
   const delays = [0, 2250, 4500];
   let held = 0;
   let delivered = 0;
+  let revoked: Promise<void> | null = null;
   await page.route(HOME_LISTS, async (route) => {
     if (held >= delays.length) return route.continue();
     const delay = delays[held++] as number;
-    if (held === 1) {
+    revoked ??= (async () => {
       requests.reset();
       await revokeTokens(request);
-    }
+    })();
+    await revoked;
     const response = await route.fetch();
     expect(response.status()).toBe(401);
     await new Promise((r) => setTimeout(r, delay));
