@@ -56,10 +56,6 @@ export function headersWith(set: HeaderSet, token: string | null): HeaderMap {
   }
 }
 
-export async function headersFor(set: HeaderSet): Promise<HeaderMap> {
-  return headersWith(set, carriesToken(set) ? await readToken() : null);
-}
-
 /**
  * A record id as one path segment: ordinary ids pass unchanged, but no id can add a "/" or "?".
  * An id "." or ".." would still be dropped by the address parser (percent-encoded dots too), so
