@@ -102,4 +102,15 @@ describe('configuration list and form', () => {
     expect(t.nav.pop).not.toHaveBeenCalled();
     expect(t.texts()).toEqual([SOMETHING_WRONG]);
   });
+
+  it('a second create while the first is on its way sends nothing: one tap, one configuration', async () => {
+    const t = testContext();
+    const p = t.container.read(GlobalConfigProvider);
+    const first = p.createGlobalConfig(t.ctx, new GlobalConfig());
+    expect(p.savingGlobalConfig).toBe(true);
+    const second = p.createGlobalConfig(t.ctx, new GlobalConfig());
+    expect(await Promise.all([first, second])).toEqual([true, false]);
+    expect(svc.createGlobalConfig).toHaveBeenCalledTimes(1);
+    expect(p.savingGlobalConfig).toBe(false);
+  });
 });

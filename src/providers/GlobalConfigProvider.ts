@@ -1,11 +1,11 @@
 import type { AppContext } from '../core/AppContext';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { locator } from '../core/locator';
-import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
+import { showApiErrorMessage } from '../helper/messages';
 import { GlobalConfig } from '../models/GlobalConfig';
 import { decodePage, parseJson } from '../models/json';
 import { GlobalConfigService } from '../services/GlobalConfigService';
-import type { HttpResponse } from '../services/http';
+import { save } from './save';
 
 /** The app-wide configuration: the active one that gates the app, and the list the admin screens edit. */
 type ConfigState = Pick<
@@ -69,48 +69,25 @@ export class GlobalConfigProvider extends ChangeNotifier {
     }
   }
 
-  createGlobalConfig(ctx: AppContext, config: GlobalConfig): Promise<void> {
-    return this.save(ctx, () => this.globalConfigService.createGlobalConfig(config), {
-      done: 'Global config created successfully.',
-      refused: 'Create global config response error ',
-      failed: 'Create global config error ',
+  /** Up while a create or update waits for its reply: the form's submit is disabled meanwhile. */
+  savingGlobalConfig = false;
+
+  /** One tap, one configuration: a second tap while the first is on its way sends nothing. */
+  createGlobalConfig(ctx: AppContext, config: GlobalConfig): Promise<boolean> {
+    return save<GlobalConfigProvider>(this, 'savingGlobalConfig', ctx, {
+      send: () => this.globalConfigService.createGlobalConfig(config),
+      success: 'Global config created successfully.',
+      pop: true,
+      reload: () => this.getAllGlobalConfigs(ctx),
     });
   }
 
-  updateGlobalConfig(ctx: AppContext, config: GlobalConfig): Promise<void> {
-    return this.save(ctx, () => this.globalConfigService.updateGlobalConfig(config), {
-      done: 'Global config updated successfully.',
-      refused: 'Update global config response error ',
-      failed: 'Update global config error ',
+  updateGlobalConfig(ctx: AppContext, config: GlobalConfig): Promise<boolean> {
+    return save<GlobalConfigProvider>(this, 'savingGlobalConfig', ctx, {
+      send: () => this.globalConfigService.updateGlobalConfig(config),
+      success: 'Global config updated successfully.',
+      pop: true,
+      reload: () => this.getAllGlobalConfigs(ctx),
     });
-  }
-
-  /**
-   * A save keeps no flag of its own (the form shows no spinner while it saves); listeners hear of
-   * its start and of its end.
-   */
-  private async save(
-    ctx: AppContext,
-    request: () => Promise<HttpResponse>,
-    texts: { done: string; refused: string; failed: string },
-  ): Promise<void> {
-    this.notifyListeners();
-    try {
-      const reply = await request();
-      this.notifyListeners();
-      if (reply.status === 200) {
-        ctx.nav.pop();
-        void this.getAllGlobalConfigs(ctx);
-        showSuccessMessage(texts.done, ctx);
-        return;
-      }
-      // The raw body: a refusal that is not JSON must still reach the error path as a refusal.
-      console.debug(`${texts.refused}${reply.body}`);
-      showApiErrorMessage(reply, ctx);
-    } catch (e) {
-      this.notifyListeners();
-      console.debug(texts.failed, e);
-      showApiErrorMessage(e, ctx);
-    }
   }
 }
