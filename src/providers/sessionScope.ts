@@ -22,8 +22,8 @@ import { UserProvider } from './UserProvider';
 /**
  * The providers whose state belongs to the signed-in account and is cleared when it signs out:
  * the whole tree but the session itself (which clears its own), the theme and the app-wide
- * configuration. Listed here rather than filtered from the tree, because the session imports this
- * file and the tree imports the session; a test checks that the two lists agree.
+ * configuration, in tree order. The tree is built from this list rather than the other way round,
+ * because the session imports this file and the tree imports the session.
  */
 export function resetOnSignOut(): readonly ProviderClass<AccountScopedNotifier>[] {
   return [
