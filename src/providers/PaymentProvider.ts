@@ -1,12 +1,148 @@
-import type { Payment } from '../models/Payment';
+import type { AppContext } from '../core/AppContext';
+import { locator } from '../core/locator';
+import { showErrorMessage } from '../helper/messages';
+import { receiptDocument } from '../helper/paymentReceipt';
+import { accountsReport, type ReportGym, recordsReport } from '../helper/paymentReports';
+import { fetchPicture, renderPdf } from '../helper/pdfRender';
+import { storedPictureUrl } from '../helper/utils';
+import type { DateTime } from '../models/DateTime';
+import type { Gym } from '../models/Gym';
+import { Payment } from '../models/Payment';
+import { printPdf } from '../platform/printer';
+import { PaymentService } from '../services/PaymentService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
+import { ListSlot, loadList, pageOf } from './load';
+import { save } from './save';
+import { UserProvider } from './UserProvider';
 
-/** Member payments. Start values only until its screens arrive. */
+export interface PaymentListFilters {
+  from?: DateTime | null;
+  to?: DateTime | null;
+  userId?: string;
+  paymentType?: string;
+  paymentMethod?: string;
+  paymentPackage?: string;
+}
+
+function loadingSlot(): ListSlot<Payment> {
+  const slot = new ListSlot<Payment>();
+  // Nothing has been asked for yet: the history shows its loader until the first reply.
+  slot.loading = true;
+  return slot;
+}
+
+export const PRINT_FAILED = 'The document could not be prepared for printing.';
+
+/** The gym's logo fetched ahead of the layout; none when the gym has no logo. */
+async function logoOf(gym: Gym): Promise<string | null> {
+  return gym.logo === '' ? null : await fetchPicture(storedPictureUrl(gym.logo));
+}
+
+/** The one payment list of the app, and taking, cancelling and printing payments. */
 export class PaymentProvider extends AccountScopedNotifier {
-  paymentList: Payment[] = [];
-  loadingPaymentList = true;
+  payments = loadingSlot();
   loadingCreatePayment = false;
   loadingCancelPayment = false;
   /** A receipt is being prepared. */
   loading = false;
+
+  get paymentList(): Payment[] {
+    return this.payments.items;
+  }
+  get loadingPaymentList(): boolean {
+    return this.payments.loading;
+  }
+
+  get paymentService(): PaymentService {
+    return locator.get(PaymentService);
+  }
+
+  /** The newest filter's reply is the one kept, whatever order the replies come back in. */
+  async getAllPayment(ctx: AppContext, filters: PaymentListFilters = {}): Promise<void> {
+    const { from, to, userId = '', paymentType = '', paymentMethod = '', paymentPackage = '' } = filters;
+    await loadList(this, ctx, this.payments, {
+      send: () =>
+        this.paymentService.getAllPayment({
+          from,
+          to,
+          user: userId,
+          paymentType,
+          paymentMethod,
+          paymentPackage,
+        }),
+      decode: pageOf('Payment', Payment.fromJson),
+    });
+  }
+
+  /**
+   * Posts the payment once, however often it is confirmed while it runs. An accepted payment
+   * closes the form and reloads the list the form was opened from.
+   */
+  createPayment(ctx: AppContext, payment: Payment, fromMemberList: boolean): Promise<boolean> {
+    return save<PaymentProvider>(this, 'loadingCreatePayment', ctx, {
+      send: () => this.paymentService.createPayment(payment),
+      success: 'Payment created successfully.',
+      pop: true,
+      reload: () =>
+        fromMemberList
+          ? ctx.read(UserProvider).getAllUser(ctx, 'MEMBER', { approved: true })
+          : this.getAllPayment(ctx),
+    });
+  }
+
+  /** The payment stays listed, marked canceled. */
+  cancelPayment(ctx: AppContext, id: string): Promise<boolean> {
+    return save<PaymentProvider>(this, 'loadingCancelPayment', ctx, {
+      send: () => this.paymentService.cancelPayment(id),
+      success: 'Payment Deleted successfully.',
+      onOk: () => {
+        this.payments.items = this.payments.items.map((p) =>
+          p._id === id ? new Payment({ ...p, canceled: true }) : p,
+        );
+      },
+    });
+  }
+
+  /** Lays out the receipt of one payment, headed by the user's gym, and hands it to the print dialog. */
+  async printPdf(ctx: AppContext, payment: Payment, myGym: Gym): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const logo = await logoOf(myGym);
+      const doc = receiptDocument({ gymName: myGym.gymName, addressLine: myGym.addressLine, logo }, payment);
+      await printPdf(await renderPdf(doc), 'Document');
+    } catch (e) {
+      console.debug('receipt error ', e);
+      showErrorMessage(PRINT_FAILED, ctx);
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The payment-records report of the listed payments. */
+  generatePdf(ctx: AppContext, myGym: Gym): Promise<void> {
+    return this.printReport(ctx, myGym, recordsReport);
+  }
+
+  /** The accounts report of the listed payments: one line per member period. */
+  generateAccountsPdf(ctx: AppContext, myGym: Gym): Promise<void> {
+    return this.printReport(ctx, myGym, accountsReport);
+  }
+
+  private async printReport(
+    ctx: AppContext,
+    myGym: Gym,
+    build: (gym: ReportGym, payments: readonly Payment[]) => Parameters<typeof renderPdf>[0],
+  ): Promise<void> {
+    try {
+      const logo = await logoOf(myGym);
+      // The list as it stands once the logo is in.
+      const doc = build({ gymName: myGym.gymName, logo }, this.paymentList);
+      await printPdf(await renderPdf(doc), 'Document');
+    } catch (e) {
+      console.debug('report error ', e);
+      showErrorMessage(PRINT_FAILED, ctx);
+    }
+  }
 }
