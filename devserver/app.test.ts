@@ -196,7 +196,8 @@ describe('lists', () => {
     ['a product category by title', 'products?page=1&size=2000&title=&category=Coffee', 3],
     ['a product category by id', `products?page=1&size=2000&title=&category=${SEED.categoryCoffee}`, 3],
     ['a name search', 'dactora-members?page=1&size=10000&name=KHAN', 1],
-    ['an expense type', 'expenses?page=1&size=2000&expenseType=SHOP_RENT&from=&to=', 1],
+    // This month's: the money seed adds rent for the months before.
+    ['an expense type', `expenses?page=1&size=2000&expenseType=SHOP_RENT&from=${thisMonthStart()}&to=`, 1],
   ])('filters by %s', async (_, path, count) => {
     const r = await s.call('GET', path, { token: owner });
     expect(r.status).toBe(200);
@@ -459,3 +460,8 @@ describe('what replies never carry', () => {
     expect(answered).toBeGreaterThan(100);
   });
 });
+
+function thisMonthStart(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01T00:00:00`;
+}

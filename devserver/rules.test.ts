@@ -263,11 +263,12 @@ describe('payments', () => {
   });
 
   it.each([
-    ['the member', `user=${SEED.ayesha}`, 2],
-    ['the type', 'paymentType=ADMISSION', 2],
-    ['the method', 'paymentMethod=NAGAD', 1],
-    ['a package id', `paymentPackage=${SEED.packageHalfYear}`, 1],
-    ['a part of a package title', 'paymentPackage=month', 5],
+    // This month's and the ones before, then the year before them (seedPaymentYear).
+    ['the member', `user=${SEED.ayesha}`, 2 + 14],
+    ['the type', 'paymentType=ADMISSION', 2 + 5],
+    ['the method', 'paymentMethod=NAGAD', 1 + 9],
+    ['a package id', `paymentPackage=${SEED.packageHalfYear}`, 1 + 1],
+    ['a part of a package title', 'paymentPackage=month', 5 + 51],
   ])('filters the list by %s', async (_, q, n) => {
     const r = await s.call('GET', `payments?page=1&size=20000&from=&to=&${q}`, { token: as('owner') });
     expect((r.body as Page).totalElements).toBe(n);

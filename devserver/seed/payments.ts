@@ -4,7 +4,8 @@
 import { SEED, sid } from '../seedIds.ts';
 import type { SeedContext } from './context.ts';
 
-export function seedPayments({ ins, dayFromNow, dayOf, thisMonth, monthsAgo }: SeedContext): void {
+export function seedPayments(ctx: SeedContext): void {
+  const { ins, dayFromNow, dayOf, thisMonth, monthsAgo } = ctx;
   const pkg = (id: string, title: string, price: number, monthCount: number, gym: string = SEED.gym) =>
     ins('payment-packages', { _id: id, title, price, monthCount, gym, createdAt: monthsAgo(12) });
   pkg(SEED.packageMonthly, 'Monthly', 1500, 1);
@@ -139,4 +140,164 @@ export function seedPayments({ ins, dayFromNow, dayOf, thisMonth, monthsAgo }: S
   expense(3, 'EMPLOYEE_SALARY', 18000, 'জামালের বেতন', thisMonth(40));
   expense(4, 'FOOD', 650, 'Staff lunch', thisMonth(8));
   expense(5, 'UTILITIES', 1500, 'Water and internet', monthsAgo(1));
+  seedPaymentYear(ctx);
+}
+
+const PACKAGES = {
+  monthly: { id: SEED.packageMonthly, price: 1500, months: 1 },
+  quarterly: { id: SEED.packageQuarterly, price: 4000, months: 3 },
+  half: { id: SEED.packageHalfYear, price: 7500, months: 6 },
+  yearly: { id: SEED.packageYearly, price: 14000, months: 12 },
+} as const;
+
+const METHODS = ['CASH', 'BKASH', 'ROCKET', 'NAGAD', 'CARD', 'BANK', 'CHECK', 'OTHER'];
+const MEMBERS = [SEED.ayesha, SEED.memberDue, SEED.rafiq, SEED.nusrat, SEED.tanvir];
+
+/**
+ * A year of payments of every type and method across the demo gym's members, and expenses of
+ * every type over the same months. Only past months are filled, so this month's figures (the
+ * dashboard's income and expense) stay those above. Payment ids d1…64 onwards and expense ids
+ * d2…64 onwards.
+ */
+function seedPaymentYear({ ins, now, dayOf }: SeedContext): void {
+  const at = (monthsAgo: number, day: number, hour = 11) =>
+    new Date(now.getFullYear(), now.getMonth() - monthsAgo, day, hour).toISOString();
+  let n = 100;
+  let m = 0;
+  const payment = (fields: Record<string, unknown>) =>
+    ins('payments', {
+      _id: sid('d1', n++),
+      gym: SEED.gym,
+      discount: 0,
+      admissionFee: 0,
+      totalAmount: 0,
+      due: 0,
+      userPreviousBalance: 0,
+      paymentPackage: null,
+      canceled: false,
+      createdBy: SEED.manager,
+      paymentMethod: METHODS[m++ % METHODS.length],
+      ...fields,
+    });
+
+  for (let monthsAgo = 11; monthsAgo >= 1; monthsAgo--) {
+    MEMBERS.forEach((user, i) => {
+      const day = 3 + i * 4;
+      const from = at(monthsAgo, day);
+      const to = at(monthsAgo - 1, day);
+      const fromDay = dayOf(from);
+      const toDay = dayOf(to);
+      // Every member pays by package, with a small discount now and then and some left owing.
+      const pkg = i === 3 && monthsAgo % 3 === 2 ? PACKAGES.quarterly : PACKAGES.monthly;
+      const discount = (monthsAgo + i) % 4 === 0 ? 100 : 0;
+      const short = (monthsAgo + i) % 5 === 0 ? 300 : 0;
+      payment({
+        user,
+        paymentType: monthsAgo === 11 ? 'ADMISSION' : 'REGULAR_PAYMENT',
+        paymentPackage: pkg.id,
+        totalAmount: pkg.price,
+        admissionFee: monthsAgo === 11 ? 500 : 0,
+        paidAmount: pkg.price - discount - short + (monthsAgo === 11 ? 500 : 0),
+        discount,
+        due: -short,
+        dateFrom: fromDay,
+        clearTo: toDay,
+        createdAt: from,
+      });
+      if (short > 0) {
+        payment({
+          user,
+          paymentType: 'DUE_PAYMENT',
+          totalAmount: short,
+          paidAmount: short,
+          userPreviousBalance: -short,
+          dateFrom: toDay,
+          clearTo: toDay,
+          createdAt: at(monthsAgo, day + 2, 17),
+        });
+      }
+    });
+  }
+  // The rarer kinds, once or twice in the year.
+  payment({
+    user: SEED.tanvir,
+    paymentType: 'SETTLEMENT',
+    totalAmount: 800,
+    paidAmount: 800,
+    userPreviousBalance: -800,
+    dateFrom: dayOf(at(6, 20)),
+    clearTo: dayOf(at(6, 20)),
+    createdAt: at(6, 20),
+  });
+  payment({
+    user: SEED.nusrat,
+    paymentType: 'ADJUSTMENT',
+    totalAmount: 0,
+    paidAmount: 150,
+    due: 150,
+    dateFrom: dayOf(at(5, 22)),
+    clearTo: dayOf(at(5, 22)),
+    createdAt: at(5, 22),
+  });
+  payment({
+    user: SEED.ayesha,
+    paymentType: 'REFUND',
+    totalAmount: 0,
+    paidAmount: 200,
+    dateFrom: dayOf(at(4, 25)),
+    clearTo: dayOf(at(4, 25)),
+    createdAt: at(4, 25),
+  });
+  payment({
+    user: SEED.rafiq,
+    paymentType: 'REGULAR_PAYMENT',
+    paymentPackage: PACKAGES.half.id,
+    totalAmount: PACKAGES.half.price,
+    paidAmount: PACKAGES.half.price,
+    dateFrom: dayOf(at(3, 26)),
+    clearTo: dayOf(at(-3, 26)),
+    createdAt: at(3, 26),
+    canceled: true,
+    canceledAt: at(3, 27),
+    canceledBy: SEED.owner,
+  });
+  payment({
+    user: SEED.memberDue,
+    paymentType: 'REGULAR_PAYMENT',
+    paymentPackage: PACKAGES.yearly.id,
+    totalAmount: PACKAGES.yearly.price,
+    paidAmount: 12000,
+    discount: 500,
+    due: -1500,
+    dateFrom: dayOf(at(2, 27)),
+    clearTo: dayOf(at(-10, 27)),
+    createdAt: at(2, 27),
+  });
+
+  const EXPENSES: [string, number, string][] = [
+    ['SHOP_RENT', 25000, 'Monthly rent'],
+    ['ELECTRICITY', 3800, 'Electricity bill'],
+    ['EMPLOYEE_SALARY', 18000, 'Staff salary'],
+    ['FOOD', 700, 'Staff lunch'],
+    ['TRANSPORTATION', 450, 'Equipment delivery'],
+    ['UTILITIES', 1500, 'Water and internet'],
+    ['ENTERTAINMENT', 1200, 'Members evening'],
+    ['OTHERS', 900, 'Cleaning supplies'],
+  ];
+  let e = 100;
+  for (let monthsAgo = 11; monthsAgo >= 1; monthsAgo--) {
+    EXPENSES.forEach(([expenseType, amount, note], i) => {
+      // The rarer kinds only every few months.
+      if (i >= 4 && (monthsAgo + i) % 3 !== 0) return;
+      ins('expenses', {
+        _id: sid('d2', e++),
+        gym: SEED.gym,
+        expenseType,
+        amount: amount + ((monthsAgo * 37 + i * 11) % 5) * 50,
+        note,
+        createdBy: SEED.owner,
+        createdAt: at(monthsAgo, 2 + i * 3, 10),
+      });
+    });
+  }
 }

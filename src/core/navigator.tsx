@@ -221,6 +221,9 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
       const done = () => {
         if (t.direction === 'back' || nav.leaving.some((e) => e.key === t.leaving))
           nav.removeLeaving(t.leaving);
+        // The transition leaves its z-indexes behind (a page come back to gets 99, below the root's
+        // 100 from the first push); once it has ended, the stack order alone decides what is on top.
+        for (const el of pages.current.values()) el.style.zIndex = '';
       };
       const o = outlet.current;
       if (o && typeof o.commit === 'function') {

@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+import { useAppContext } from '../core/AppContext';
+import { useWatch } from '../core/providers';
 import type { Blog } from '../models/Blog';
 import type { Diet } from '../models/Diet';
 import type { Gym } from '../models/Gym';
@@ -8,6 +10,7 @@ import type { Product } from '../models/Product';
 import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 import type { ProfileProvider } from '../providers/ProfileProvider';
+import { UserProvider } from '../providers/UserProvider';
 import { AppBarContent } from '../widgets/AppBarContent';
 import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import { DrawerPage } from '../widgets/drawer/DrawerPage';
@@ -73,6 +76,42 @@ export const AllAttScreen = (a: { fromDrawer: boolean }) => stand('AllAttScreen'
 export const AccessControlScreen = () => stand('AccessControlScreen', 'Access control');
 export const GalleryScreen = () => stand('GalleryScreen', 'Gallery');
 export const AllProfessionScreen = () => stand('AllProfessionScreen', 'Professions');
+/** Until the user picker arrives: the approved users of the type, one tap picks one. */
+export function SelectUserScreen(a: {
+  multi: boolean;
+  type: string;
+  preselected: User[];
+  onSelect: (picked: User | User[]) => void;
+}) {
+  const ctx = useAppContext();
+  const users = useWatch(UserProvider);
+  useEffect(() => {
+    void users.getAllUser(ctx, a.type, { approved: true });
+  }, [ctx, users, a.type]);
+  return (
+    <>
+      <ScreenHeader title="Select Member" />
+      <IonContent className="ion-padding">
+        <div data-testid="placeholder-screen" data-screen="SelectUserScreen" data-args={describeArgs(a)}>
+          {users.userList.map((u) => (
+            <button
+              key={u._id}
+              type="button"
+              className="placeholder-pick"
+              style={{ display: 'block', margin: '8px 0', minHeight: 44 }}
+              onClick={() => {
+                a.onSelect(a.multi ? [u] : u);
+                ctx.nav.pop();
+              }}
+            >
+              {u.fullName}
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
 /** Lays out the blank registration form and hands it to the print dialog. */
 export async function generateRegistrationForm(_profile: ProfileProvider): Promise<void> {
   console.log('registration form: not available yet');

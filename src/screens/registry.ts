@@ -29,12 +29,15 @@ export const screens = {
   AccessControlScreen: stand((m) => m.AccessControlScreen),
   GalleryScreen: stand((m) => m.GalleryScreen),
   AllProfessionScreen: stand((m) => m.AllProfessionScreen),
+  SelectUserScreen: stand((m) => m.SelectUserScreen),
 
   // Payments, dues and expenses
-  PaymentHistory: stand((m) => m.PaymentHistory),
-  CreatePaymentScreenNew: stand((m) => m.CreatePaymentScreenNew),
-  AllPaymentPackagesScreen: stand((m) => m.AllPaymentPackagesScreen),
-  ExpenseScreen: stand((m) => m.ExpenseScreen),
+  PaymentHistory: lazyScreen(() => import('./payments/PaymentHistory')),
+  CreatePaymentScreenNew: lazyScreen(() => import('./payments/CreatePaymentScreenNew')),
+  AllPaymentPackagesScreen: lazyScreen(() => import('./payments/AllPaymentPackagesScreen')),
+  CreatePaymentPackageScreen: lazyScreen(() => import('./payments/CreatePaymentPackageScreen')),
+  ExpenseScreen: lazyScreen(() => import('./payments/ExpenseScreen')),
+  CreateExpenseScreen: lazyScreen(() => import('./payments/CreateExpenseScreen')),
 
   // Gyms, configuration, dashboards and notifications
   AdminDashboard: stand((m) => m.AdminDashboard),

@@ -1,0 +1,196 @@
+import { IonAlert, IonContent, IonIcon } from '@ionic/react';
+import { add, chevronDown, chevronUp, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../core/AppContext';
+import { useWatch } from '../../core/providers';
+import { FormModel } from '../../helper/form';
+import { getLocalDateTime, RED_ACCENT } from '../../helper/utils';
+import type { Expense } from '../../models/Expense';
+import { expenseTypes } from '../../models/ExpenseType';
+import { ExpenseProvider } from '../../providers/ExpenseProvider';
+import { FormField, useForm } from '../../widgets/common/FormFields';
+import { ListBody } from '../../widgets/common/ListBody';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { screens } from '../registry';
+import '../../widgets/payments/payments.css';
+
+const field = (name: string, extra: Record<string, unknown>) => ({
+  name,
+  get: () => '',
+  set: () => undefined,
+  ...extra,
+});
+
+function makeFilters() {
+  const form = new FormModel<object>(
+    {},
+    [
+      field('from', { kind: 'date', placeholder: 'Select' }),
+      field('to', { kind: 'date', placeholder: 'Select' }),
+      field('expenseType', {
+        kind: 'dropdown',
+        label: 'Expense type',
+        placeholder: 'Choose category',
+        options: ['ALL', ...expenseTypes],
+      }),
+    ],
+    () => ({}),
+  );
+  form.field('expenseType').controller.text = 'ALL';
+  return form;
+}
+
+function ExpenseEntry({
+  expense: e,
+  onEdit,
+  onDelete,
+}: {
+  expense: Expense;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const [menu, setMenu] = useState(false);
+  return (
+    <div className="exp-entry" data-testid="expense-entry">
+      <div className="exp-entry-lines">
+        <span className="exp-type">{e.expenseType}</span>
+        <span>
+          Amount <span>{e.amount.toFixed(2)} ৳</span>
+        </span>
+        <span>{e.createdAt ? getLocalDateTime(e.createdAt) : ''}</span>
+        <span style={{ fontSize: 13 }}> </span>
+      </div>
+      <button
+        type="button"
+        className="pay-icon-button"
+        aria-label={`Actions for ${e.expenseType}`}
+        aria-expanded={menu}
+        onClick={() => setMenu((m) => !m)}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {menu && (
+        <div className="exp-menu">
+          <button
+            type="button"
+            className="pay-icon-button"
+            aria-label="Edit"
+            onClick={() => {
+              setMenu(false);
+              onEdit();
+            }}
+          >
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="pay-icon-button"
+            aria-label="Delete"
+            style={{ color: RED_ACCENT }}
+            onClick={() => {
+              setMenu(false);
+              onDelete();
+            }}
+          >
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The gym's expense book, filtered by dates and type; no totals. */
+export function ExpenseScreen() {
+  const ctx = useAppContext();
+  const provider = useWatch(ExpenseProvider);
+  const state = useForm(makeFilters);
+  const { form } = state;
+  const [open, setOpen] = useState(false);
+  const [deleting, setDeleting] = useState<Expense | null>(null);
+
+  useEffect(() => {
+    void provider.getAllExpense(ctx);
+  }, [provider, ctx]);
+
+  const search = () => {
+    const type = form.text('expenseType');
+    return provider.getAllExpense(ctx, {
+      from: form.field('from').date,
+      to: form.field('to').date,
+      expenseType: type === 'ALL' ? '' : type,
+    });
+  };
+
+  return (
+    <>
+      <ScreenHeader title="Expense" />
+      <IonContent>
+        <PullToRefresh onRefresh={search} />
+        <div className="pay-page" data-testid="expense-list">
+          <section className="pay-panel">
+            <button
+              type="button"
+              className="pay-panel-head"
+              aria-expanded={open}
+              onClick={() => setOpen((o) => !o)}
+            >
+              <span className="pay-panel-title">Search</span>
+              <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+            </button>
+            {open && (
+              <div className="pay-panel-body">
+                <div className="pay-range">
+                  <FormField state={state} name="from" width={150} onChanged={() => void search()} />
+                  <span>To</span>
+                  <FormField state={state} name="to" width={150} onChanged={() => void search()} />
+                </div>
+                <FormField state={state} name="expenseType" onChanged={() => void search()} />
+              </div>
+            )}
+          </section>
+          <ListBody
+            list={provider.expenses}
+            keyOf={(e) => e._id}
+            empty={{ message: 'No expense found.', subtitle: '' }}
+            row={(e) => (
+              <ExpenseEntry
+                expense={e}
+                onEdit={() => void ctx.nav.push(<screens.CreateExpenseScreen expense={e} />)}
+                onDelete={() => setDeleting(e)}
+              />
+            )}
+          />
+          <div style={{ height: 50 }} />
+        </div>
+        <button
+          type="button"
+          className="exp-fab"
+          slot="fixed"
+          aria-label="Add expense"
+          onClick={() => void ctx.nav.push(<screens.CreateExpenseScreen />)}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+        <IonAlert
+          isOpen={deleting !== null}
+          message="Are you sure to delete?"
+          onDidDismiss={() => setDeleting(null)}
+          buttons={[
+            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
+            {
+              text: 'Yes',
+              cssClass: 'alert-yes',
+              handler: () => {
+                if (deleting) void provider.deleteExpense(ctx, deleting);
+              },
+            },
+          ]}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export default ExpenseScreen;

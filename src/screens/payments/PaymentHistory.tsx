@@ -1,0 +1,257 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../core/AppContext';
+import { useWatch } from '../../core/providers';
+import { settings } from '../../core/settings';
+import { FormModel } from '../../helper/form';
+import { plainDecimal, totalPaid } from '../../helper/paymentMath';
+import { getLocalDate } from '../../helper/utils';
+import { DateTime } from '../../models/DateTime';
+import type { Payment } from '../../models/Payment';
+import { paymentMethods } from '../../models/PaymentMethod';
+import { paymentTypes } from '../../models/PaymentType';
+import type { User } from '../../models/User';
+import { type PaymentListFilters, PaymentProvider } from '../../providers/PaymentProvider';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { CustomLoading } from '../../widgets/common/CustomLoading';
+import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { EmptyListMessage } from '../../widgets/common/EmptyListMessage';
+import { FormField, useForm } from '../../widgets/common/FormFields';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { GrowingList } from '../../widgets/payments/GrowingList';
+import { PayDialog } from '../../widgets/payments/PayDialog';
+import { PaymentEntry } from '../../widgets/payments/PaymentEntry';
+import { screens } from '../registry';
+import '../../widgets/payments/payments.css';
+
+const field = (name: string, extra: Record<string, unknown>) => ({
+  name,
+  get: () => '',
+  set: () => undefined,
+  ...extra,
+});
+
+function makeFilters() {
+  const form = new FormModel<object>(
+    {},
+    [
+      field('from', { kind: 'date', placeholder: 'Select' }),
+      field('to', { kind: 'date', placeholder: 'Select' }),
+      field('paymentPackage', { label: 'Payment package', placeholder: 'Payment package' }),
+      field('status', { kind: 'dropdown', placeholder: 'Select status', options: ['ALL', ...paymentTypes] }),
+      field('method', {
+        kind: 'dropdown',
+        label: 'Payment method',
+        placeholder: 'payment method',
+        options: ['ALL', ...paymentMethods],
+      }),
+    ],
+    () => ({}),
+  );
+  form.field('status').controller.text = 'ALL';
+  form.field('method').controller.text = 'ALL';
+  return form;
+}
+
+/** Whether this user may see money totals: not the manager or trainer of the one hidden gym. */
+export function showsTotals(profile: Pick<User, 'type' | 'gym'> | null): boolean {
+  if (!profile) return true;
+  const hidden = profile.gym?._id === settings.hiddenTotalsGymId;
+  return !(hidden && (profile.type === 'MANAGER' || profile.type === 'TRAINER'));
+}
+
+/** Member payments with their filters and total; receipts, cancellation and the two reports. */
+export function PaymentHistory({ member = null }: { member?: User | null }) {
+  const ctx = useAppContext();
+  const payments = useWatch(PaymentProvider);
+  const session = useWatch(ProfileProvider);
+  const profile = session.profile;
+  const { form, ...state } = useForm(makeFilters);
+  const [selected, setSelected] = useState<User | null>(member);
+  const [open, setOpen] = useState(false);
+  const [canceling, setCanceling] = useState<Payment | null>(null);
+  const [, setTick] = useState(0);
+
+  const filters = (who: User | null): PaymentListFilters => {
+    const status = form.text('status');
+    const method = form.text('method');
+    return {
+      from: form.field('from').date,
+      to: form.field('to').date,
+      userId: who?._id ?? '',
+      paymentType: status === 'ALL' ? '' : status,
+      paymentMethod: method === 'ALL' ? '' : method,
+      paymentPackage: form.text('paymentPackage'),
+    };
+  };
+  const search = (who: User | null = selected) => void payments.getAllPayment(ctx, filters(who));
+
+  // After the first frame: this month so far, for the member the screen was opened with.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen opens
+  useEffect(() => {
+    const now = DateTime.now();
+    const first = DateTime.local(now.year, now.month, 1);
+    const from = form.field('from');
+    const to = form.field('to');
+    from.date = first;
+    from.controller.text = getLocalDate(first);
+    to.date = now;
+    to.controller.text = getLocalDate(now);
+    setTick((n) => n + 1);
+    void payments.getAllPayment(ctx, { userId: member?._id ?? '', from: first });
+  }, []);
+
+  const pickMember = () =>
+    void ctx.nav.push(
+      <screens.SelectUserScreen
+        multi={false}
+        type="MEMBER"
+        preselected={[]}
+        onSelect={(u: User | User[]) => {
+          if (Array.isArray(u)) return;
+          setSelected(u);
+          search(u);
+        }}
+      />,
+    );
+
+  const clearMember = () => {
+    setSelected(null);
+    search(null);
+  };
+
+  const canCancel = profile?.type === 'GYM_OWNER';
+  const list = payments.paymentList;
+  const formState = { form, ...state };
+
+  return (
+    <>
+      <ScreenHeader
+        title="Payment history"
+        actions={
+          <IonButton fill="outline" onClick={() => void ctx.nav.push(<screens.CreatePaymentScreenNew />)}>
+            Add new
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <PullToRefresh onRefresh={() => payments.getAllPayment(ctx, filters(selected))} />
+        <div className="pay-page" data-testid="payment-history">
+          <div className="pay-row-buttons">
+            <CustomOutlinedButton
+              text="Total history"
+              width={130}
+              height={30}
+              onPressed={() => void payments.generatePdf(ctx, session.myGym)}
+            />
+            <CustomOutlinedButton
+              text="Accounts"
+              width={100}
+              height={30}
+              onPressed={() => void payments.generateAccountsPdf(ctx, session.myGym)}
+            />
+          </div>
+          <section className="pay-panel">
+            <button
+              type="button"
+              className="pay-panel-head"
+              aria-expanded={open}
+              onClick={() => setOpen((o) => !o)}
+            >
+              <span className="pay-panel-title">Search</span>
+              <span>
+                {showsTotals(profile) && (
+                  <span data-testid="total-paid">Total paid: {plainDecimal(totalPaid(list))}</span>
+                )}
+                <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" style={{ marginLeft: 6 }} />
+              </span>
+            </button>
+            {open && (
+              <div className="pay-panel-body">
+                <div className="pay-range">
+                  <FormField state={formState} name="from" width={150} onChanged={() => search()} />
+                  <span>To</span>
+                  <FormField state={formState} name="to" width={150} onChanged={() => search()} />
+                </div>
+                <FormField state={formState} name="paymentPackage" onChanged={() => search()} />
+                <FormField state={formState} name="status" onChanged={() => search()} />
+                <FormField state={formState} name="method" onChanged={() => search()} />
+                {selected ? (
+                  <div className="pay-range" style={{ justifyContent: 'space-between' }}>
+                    <span>History of {selected.fullName}</span>
+                    <button type="button" className="pay-text-button" onClick={clearMember}>
+                      Clear
+                    </button>
+                  </div>
+                ) : (
+                  <CustomOutlinedButton text="Select member" width={180} height={30} onPressed={pickMember} />
+                )}
+              </div>
+            )}
+          </section>
+          {!open && selected && <p className="tx-body-medium">History of {selected.fullName}</p>}
+          {payments.loadingPaymentList && list.length === 0 ? (
+            <div className="pay-center">
+              <CustomLoading kind="SIMPLE" radius={40} />
+            </div>
+          ) : list.length === 0 ? (
+            <EmptyListMessage message="No payment found." subtitle="No payment matches these filters." />
+          ) : (
+            <div aria-busy={payments.loadingPaymentList || undefined}>
+              <GrowingList
+                items={list}
+                keyOf={(p) => p._id}
+                row={(p) => (
+                  <PaymentEntry
+                    payment={p}
+                    printing={payments.loading}
+                    canCancel={canCancel}
+                    onPrint={() => void payments.printPdf(ctx, p, session.myGym)}
+                    onCancel={() => setCanceling(p)}
+                  />
+                )}
+              />
+            </div>
+          )}
+        </div>
+        <PayDialog
+          isOpen={canceling !== null}
+          locked={payments.loadingCancelPayment}
+          onClose={() => setCanceling(null)}
+          label="Cancel payment"
+        >
+          <p>Are you sure you want to cancel this payment ?</p>
+          <div className="pay-dialog-actions">
+            <button
+              type="button"
+              className="pay-outlined green"
+              disabled={payments.loadingCancelPayment}
+              onClick={() => setCanceling(null)}
+            >
+              Cancel
+            </button>
+            {payments.loadingCancelPayment ? (
+              <CustomLoading kind="SIMPLE" radius={10} />
+            ) : (
+              <button
+                type="button"
+                className="pay-outlined red"
+                onClick={async () => {
+                  if (!canceling) return;
+                  await payments.cancelPayment(ctx, canceling._id);
+                  setCanceling(null);
+                }}
+              >
+                Yes
+              </button>
+            )}
+          </div>
+        </PayDialog>
+      </IonContent>
+    </>
+  );
+}
+
+export default PaymentHistory;

@@ -1,0 +1,72 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens an entry of the drawer's accounting section. */
+export async function openAccounting(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const heading = page.locator('.drawer-group-heading', { hasText: 'Accounting' });
+  if ((await heading.getAttribute('aria-expanded')) === 'false') await heading.click();
+  await page.locator('.drawer-panel .menu-item', { hasText: new RegExp(`^${label}$`) }).click();
+}
+
+/** Every message bar shown since the page loaded, in order (bars leave the page once shown). */
+export async function recordBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Window & { __bars?: string[] };
+    w.__bars = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.tagName === 'ION-TOAST')
+            queueMicrotask(() => w.__bars?.push(String((n as HTMLElement & { message: string }).message)));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const bars = (page: Page) =>
+  page.evaluate(() => (window as Window & { __bars?: string[] }).__bars ?? []);
+
+/** Waits until the bar has been shown `times` times in all. */
+export async function expectBar(page: Page, text: string, times = 1): Promise<void> {
+  await expect
+    .poll(async () => {
+      // Each bar stays 4 s before the next shows: move the queue on.
+      await page.evaluate(() =>
+        document.querySelectorAll('ion-toast').forEach((t) => void (t as HTMLIonToastElement).dismiss()),
+      );
+      return (await bars(page)).filter((t) => t === text).length;
+    })
+    .toBeGreaterThanOrEqual(times);
+}
+
+/** A drop-down by its label (or its hint when it has none): the button that opens it. */
+export function dropdown(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^${label},`) }).last();
+}
+
+/** Chooses an entry of a drop-down. */
+export async function choose(page: Page, label: string, value: string): Promise<void> {
+  await dropdown(page, label).locator('..').click();
+  await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${value}$`) }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(dropdown(page, label)).toHaveAccessibleName(`${label}, ${value}`);
+}
+
+/** Picks a day of the shown month in a date field's picker. */
+export async function pickDay(page: Page, box: ReturnType<Page['locator']>, day: number): Promise<void> {
+  await box.click();
+  const modal = page.locator('ion-modal.tf-picker-modal');
+  await modal.locator(`ion-datetime .calendar-day[data-day="${day}"]:not([disabled])`).first().click();
+  await modal.locator('ion-button', { hasText: 'OK' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Starts the app with a stored theme; "Light theme 1" or a dark one. */
+export async function useTheme(page: Page, name: string): Promise<void> {
+  await page.addInitScript((n) => localStorage.setItem('CapacitorStorage.themeName', n), name);
+}
+
+/** A phone-size picture in /tmp/pay-shots, for looking at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `/tmp/pay-shots/${name}.png` });
+}
