@@ -1,14 +1,11 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
 import { showErrorMessage } from '../helper/messages';
-import { receiptDocument } from '../helper/paymentReceipt';
-import { accountsReport, type ReportGym, recordsReport } from '../helper/paymentReports';
-import { fetchPicture, renderPdf } from '../helper/pdfRender';
+import type { ReportGym } from '../helper/paymentReports';
 import { storedPictureUrl } from '../helper/utils';
 import type { DateTime } from '../models/DateTime';
 import type { Gym } from '../models/Gym';
 import { Payment } from '../models/Payment';
-import { printPdf } from '../platform/printer';
 import { PaymentService } from '../services/PaymentService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { ListSlot, loadList, pageOf } from './load';
@@ -33,9 +30,20 @@ function loadingSlot(): ListSlot<Payment> {
 
 export const PRINT_FAILED = 'The document could not be prepared for printing.';
 
+// The layouts, the PDF writer and the print dialog come with the first print, not at start-up.
+const pdfModules = () =>
+  Promise.all([
+    import('../helper/paymentReceipt'),
+    import('../helper/paymentReports'),
+    import('../helper/pdfRender'),
+    import('../platform/printer'),
+  ]).then(([receipt, reports, render, printer]) => ({ ...receipt, ...reports, ...render, ...printer }));
+
+type PdfModules = Awaited<ReturnType<typeof pdfModules>>;
+
 /** The gym's logo fetched ahead of the layout; none when the gym has no logo. */
-async function logoOf(gym: Gym): Promise<string | null> {
-  return gym.logo === '' ? null : await fetchPicture(storedPictureUrl(gym.logo));
+async function logoOf(gym: Gym, m: PdfModules): Promise<string | null> {
+  return gym.logo === '' ? null : await m.fetchPicture(storedPictureUrl(gym.logo));
 }
 
 /** The one payment list of the app, and taking, cancelling and printing payments. */
@@ -108,9 +116,13 @@ export class PaymentProvider extends AccountScopedNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      const logo = await logoOf(myGym);
-      const doc = receiptDocument({ gymName: myGym.gymName, addressLine: myGym.addressLine, logo }, payment);
-      await printPdf(await renderPdf(doc), 'Document');
+      const m = await pdfModules();
+      const logo = await logoOf(myGym, m);
+      const doc = m.receiptDocument(
+        { gymName: myGym.gymName, addressLine: myGym.addressLine, logo },
+        payment,
+      );
+      await m.printPdf(await m.renderPdf(doc), 'Document');
     } catch (e) {
       console.debug('receipt error ', e);
       showErrorMessage(PRINT_FAILED, ctx);
@@ -122,24 +134,27 @@ export class PaymentProvider extends AccountScopedNotifier {
 
   /** The payment-records report of the listed payments. */
   generatePdf(ctx: AppContext, myGym: Gym): Promise<void> {
-    return this.printReport(ctx, myGym, recordsReport);
+    return this.printReport(ctx, myGym, (m) => m.recordsReport);
   }
 
   /** The accounts report of the listed payments: one line per member period. */
   generateAccountsPdf(ctx: AppContext, myGym: Gym): Promise<void> {
-    return this.printReport(ctx, myGym, accountsReport);
+    return this.printReport(ctx, myGym, (m) => m.accountsReport);
   }
 
   private async printReport(
     ctx: AppContext,
     myGym: Gym,
-    build: (gym: ReportGym, payments: readonly Payment[]) => Parameters<typeof renderPdf>[0],
+    which: (
+      m: PdfModules,
+    ) => (gym: ReportGym, payments: readonly Payment[]) => Parameters<PdfModules['renderPdf']>[0],
   ): Promise<void> {
     try {
-      const logo = await logoOf(myGym);
+      const m = await pdfModules();
+      const logo = await logoOf(myGym, m);
       // The list as it stands once the logo is in.
-      const doc = build({ gymName: myGym.gymName, logo }, this.paymentList);
-      await printPdf(await renderPdf(doc), 'Document');
+      const doc = which(m)({ gymName: myGym.gymName, logo }, this.paymentList);
+      await m.printPdf(await m.renderPdf(doc), 'Document');
     } catch (e) {
       console.debug('report error ', e);
       showErrorMessage(PRINT_FAILED, ctx);

@@ -16,7 +16,7 @@ import {
   paymentChecks,
   summaryRows,
 } from '../../helper/paymentMath';
-import { getLocalDate } from '../../helper/utils';
+import { GREEN, getLocalDate, RED_ACCENT } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { Payment } from '../../models/Payment';
 import { paymentMethods } from '../../models/PaymentMethod';
@@ -33,6 +33,10 @@ import { PayDialog } from '../../widgets/payments/PayDialog';
 import { SelectedPackageCard, SelectedUserCard } from '../../widgets/payments/PaymentFormCards';
 import { screens } from '../registry';
 import '../../widgets/payments/payments.css';
+
+/** The summary's green and red in the shade that reads on the theme's background. */
+const shade = (color: string) =>
+  color === GREEN ? 'var(--pay-positive)' : color === RED_ACCENT ? 'var(--pay-negative)' : color;
 
 type Fields = 'amount' | 'discount' | 'clearTo' | 'type' | 'method' | 'note';
 const noRecord = {};
@@ -212,7 +216,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
                   {i === all.length - 1 && <div className="pay-summary-gap" />}
                   <div className="pay-summary-row" data-testid="summary-row">
                     <span>{row.label}</span>
-                    <span style={row.color ? { color: row.color } : undefined}>{row.amount}</span>
+                    <span style={row.color ? { color: shade(row.color) } : undefined}>{row.amount}</span>
                   </div>
                 </div>
               ))}

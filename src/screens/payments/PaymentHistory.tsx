@@ -15,7 +15,6 @@ import type { User } from '../../models/User';
 import { type PaymentListFilters, PaymentProvider } from '../../providers/PaymentProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
 import { EmptyListMessage } from '../../widgets/common/EmptyListMessage';
 import { FormField, useForm } from '../../widgets/common/FormFields';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
@@ -140,18 +139,22 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
         <PullToRefresh onRefresh={() => payments.getAllPayment(ctx, filters(selected))} />
         <div className="pay-page" data-testid="payment-history">
           <div className="pay-row-buttons">
-            <CustomOutlinedButton
-              text="Total history"
-              width={130}
-              height={30}
-              onPressed={() => void payments.generatePdf(ctx, session.myGym)}
-            />
-            <CustomOutlinedButton
-              text="Accounts"
-              width={100}
-              height={30}
-              onPressed={() => void payments.generateAccountsPdf(ctx, session.myGym)}
-            />
+            <button
+              type="button"
+              className="pay-outlined primary"
+              style={{ width: 130 }}
+              onClick={() => void payments.generatePdf(ctx, session.myGym)}
+            >
+              Total history
+            </button>
+            <button
+              type="button"
+              className="pay-outlined primary"
+              style={{ width: 100 }}
+              onClick={() => void payments.generateAccountsPdf(ctx, session.myGym)}
+            >
+              Accounts
+            </button>
           </div>
           <section className="pay-panel">
             <button
@@ -186,7 +189,14 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
                     </button>
                   </div>
                 ) : (
-                  <CustomOutlinedButton text="Select member" width={180} height={30} onPressed={pickMember} />
+                  <button
+                    type="button"
+                    className="pay-outlined primary"
+                    style={{ width: 180 }}
+                    onClick={pickMember}
+                  >
+                    Select member
+                  </button>
                 )}
               </div>
             )}

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { plainDecimal, twoDecimals } from '../../helper/paymentMath';
-import { getLocalDate, RED_ACCENT } from '../../helper/utils';
+import { getLocalDate } from '../../helper/utils';
 import type { Payment } from '../../models/Payment';
 import { PaymentType } from '../../models/PaymentType';
 import { CustomImage } from '../common/CustomImage';
@@ -64,7 +64,7 @@ export function PaymentEntry({
         {p.userPreviousBalance > 0 && <span>Previous deposit: {twoDecimals(p.userPreviousBalance)}</span>}
         <div className="pay-entry-bottom">
           <span>Discount: {twoDecimals(p.discount)}</span>
-          <span style={{ color: p.due >= 0 ? 'var(--app-primary, #418f2c)' : RED_ACCENT }}>
+          <span style={{ color: p.due >= 0 ? 'var(--pay-primary-text)' : 'var(--pay-negative)' }}>
             {p.due > 0 ? 'Deposit' : 'Due'}: {twoDecimals(Math.abs(p.due))}
           </span>
           {printing ? (

@@ -54,7 +54,7 @@ export async function choose(page: Page, label: string, value: string): Promise<
 /** Picks a day of the shown month in a date field's picker. */
 export async function pickDay(page: Page, box: ReturnType<Page['locator']>, day: number): Promise<void> {
   await box.click();
-  const modal = page.locator('ion-modal.tf-picker-modal');
+  const modal = page.locator('ion-modal.tf-picker-modal.show-modal');
   await modal.locator(`ion-datetime .calendar-day[data-day="${day}"]:not([disabled])`).first().click();
   await modal.locator('ion-button', { hasText: 'OK' }).click();
   await expect(modal).toHaveCount(0);
@@ -69,4 +69,29 @@ export async function useTheme(page: Page, name: string): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `/tmp/pay-shots/${name}.png` });
+}
+
+/**
+ * Runs the action that prints, then reads the PDF handed to the print dialog (the hidden frame's
+ * document), saves it under /tmp/pay-shots and gives its text as pdftotext reads it.
+ */
+export async function printedPdf(page: Page, name: string, print: () => Promise<void>): Promise<string> {
+  await page.evaluate(() => document.getElementById('pdf-print-frame')?.remove());
+  await print();
+  const frame = page.locator('#pdf-print-frame');
+  await expect(frame).toHaveCount(1, { timeout: 15_000 });
+  const base64 = await frame.evaluate(async (f) => {
+    const blob = await (await fetch((f as HTMLIFrameElement).src)).blob();
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  const { writeFileSync, mkdirSync } = await import('node:fs');
+  const { execFileSync } = await import('node:child_process');
+  mkdirSync('/tmp/pay-shots', { recursive: true });
+  const file = `/tmp/pay-shots/${name}.pdf`;
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  expect(await frame.getAttribute('data-job-name')).toBe('Document');
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
 }
