@@ -86,7 +86,7 @@ export function AllPaymentPackagesScreen({ onSelect }: { onSelect?: (p: PaymentP
         </div>
         <IonAlert
           isOpen={deleting !== null}
-          message="Are you sure to delete?"
+          header="Are you sure to delete?"
           onDidDismiss={() => setDeleting(null)}
           buttons={[
             { text: 'No', role: 'cancel', cssClass: 'alert-no' },

@@ -175,7 +175,7 @@ export function ExpenseScreen() {
         </button>
         <IonAlert
           isOpen={deleting !== null}
-          message="Are you sure to delete?"
+          header="Are you sure to delete?"
           onDidDismiss={() => setDeleting(null)}
           buttons={[
             { text: 'No', role: 'cancel', cssClass: 'alert-no' },

@@ -2,7 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 /** Opens an entry of the drawer's accounting section. */
 export async function openAccounting(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  if ((await page.locator('.drawer-root.drawer-open').count()) === 0)
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const heading = page.locator('.drawer-group-heading', { hasText: 'Accounting' });
   if ((await heading.getAttribute('aria-expanded')) === 'false') await heading.click();
   await page.locator('.drawer-panel .menu-item', { hasText: new RegExp(`^${label}$`) }).click();
@@ -94,4 +95,17 @@ export async function printedPdf(page: Page, name: string, print: () => Promise<
   writeFileSync(file, Buffer.from(base64, 'base64'));
   expect(await frame.getAttribute('data-job-name')).toBe('Document');
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+}
+
+/** Lets the message bars go, so a check of the screen sees the screen itself. */
+export async function barsGone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const toasts = document.querySelectorAll('ion-toast');
+        toasts.forEach((t) => void (t as HTMLIonToastElement).dismiss());
+        return toasts.length;
+      }),
+    )
+    .toBe(0);
 }
