@@ -270,6 +270,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
                 <CustomButton
                   height={40}
                   color="#BF360C"
+                  className="pay-deep-orange"
                   onPressed={() => {
                     setConfirm(afterDepositChoice(deposit, 'keep'));
                     setDeposit(null);
