@@ -153,26 +153,41 @@ const CELL_SIZES = [7.5, 9, 8, 9, 9, 9, 9];
 export const REPORT_MARGIN = 10;
 const RULE = '#929394';
 
+/** Each cell keeps 10 points at its left but the date's; the widths hold that space. */
+const LEFT = (i: number) => (i === 0 ? 0 : 10);
+
+function cells(texts: string[], header: boolean) {
+  return texts.map((text, i) => ({
+    text,
+    bold: header,
+    color: header ? '#000000' : undefined,
+    fontSize: header ? 10 : CELL_SIZES[i]!,
+    // The date fits its cell as one line.
+    noWrap: i === 0 && !header,
+  }));
+}
+
+/** One table: the column header row once, then a row per line, each followed by a thin rule. */
+function table(lines: readonly ReportLine[]): Content {
+  const body = [cells(HEADERS, true), ...lines.map((l) => cells(lineCells(l), false))];
+  return {
+    table: { widths: COLUMN_WIDTHS.map((w, i) => w - LEFT(i)), body },
+    layout: {
+      hLineWidth: (i) => (i >= 2 ? 0.5 : 0),
+      hLineColor: () => RULE,
+      vLineWidth: () => 0,
+      paddingLeft: (i) => LEFT(i),
+      paddingRight: () => 0,
+      paddingTop: () => 2,
+      paddingBottom: () => 2,
+    },
+  };
+}
+
 const rule = (): Content => ({
   canvas: [{ type: 'line', x1: 0, y1: 0, x2: 570, y2: 0, lineWidth: 0.5, lineColor: RULE }],
   margin: [0, 2, 0, 2],
 });
-
-function row(cells: string[], header: boolean): Content {
-  return {
-    columns: cells.map((text, i) => ({
-      width: COLUMN_WIDTHS[i]!,
-      text,
-      bold: header,
-      color: header ? '#000000' : undefined,
-      fontSize: header ? 10 : CELL_SIZES[i]!,
-      // The date fits its cell as one line; every other cell keeps 10 points at its left.
-      margin: [i === 0 && !header ? 0 : 10, 0, 0, 0],
-      noWrap: i === 0 && !header,
-    })),
-    columnGap: 0,
-  };
-}
 
 export interface ReportGym {
   gymName: string;
@@ -188,11 +203,7 @@ export function reportDocument(gym: ReportGym, lines: readonly ReportLine[]): TD
   body.push({ text: '', margin: [0, 5, 0, 0] });
   body.push({ text: 'Payment records', fontSize: 15, alignment: 'center' });
   body.push({ text: '', margin: [0, 30, 0, 0] });
-  body.push(row(HEADERS, true));
-  for (const l of lines) {
-    body.push(row(lineCells(l), false));
-    body.push(rule());
-  }
+  body.push(table(lines));
   body.push(rule());
   for (const t of totalTexts(reportTotals(lines))) body.push({ text: t, alignment: 'center' });
   return {

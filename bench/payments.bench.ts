@@ -1,0 +1,169 @@
+// Payments: the two reports built in Node for 500 and 5,000 payments, and the payment history's
+// first complete frame for 50 and 5,000 payments. Figures and ratios only; nothing is asserted.
+import type { Page } from 'playwright';
+import { SEED } from '../devserver/seedIds.ts';
+import { accountsReport, recordsReport } from '../src/helper/paymentReports.ts';
+import { renderPdfInNode } from '../src/helper/pdfTesting.ts';
+import { DateTime } from '../src/models/DateTime.ts';
+import { Payment } from '../src/models/Payment.ts';
+import { PaymentPackage } from '../src/models/PaymentPackage.ts';
+import { User } from '../src/models/User.ts';
+import type { BenchEnv } from './run.ts';
+
+const TYPES = ['REGULAR_PAYMENT', 'DUE_PAYMENT', 'ADMISSION', 'SETTLEMENT', 'ADJUSTMENT', 'REFUND'];
+const METHODS = ['CASH', 'BKASH', 'ROCKET', 'NAGAD', 'CARD', 'BANK', 'CHECK', 'OTHER'];
+
+/** n payments over 200 members, a package on every third, a canceled one now and then. */
+function payments(n: number): Payment[] {
+  const members = Array.from(
+    { length: 200 },
+    (_, i) =>
+      new User({ _id: `u${i}`, fullName: `Member ${i}`, phone: `+88017${String(i).padStart(8, '0')}` }),
+  );
+  const pkg = new PaymentPackage({ _id: 'k1', title: 'Quarterly package plus', price: 4000, monthCount: 3 });
+  const start = DateTime.utc(2025, 1, 1).ms;
+  return Array.from(
+    { length: n },
+    (_, i) =>
+      new Payment({
+        _id: `p${i}`,
+        user: members[(i * 7) % members.length]!,
+        paymentPackage: i % 3 === 0 ? pkg : null,
+        paymentType: TYPES[i % TYPES.length]!,
+        paymentMethod: METHODS[i % METHODS.length]!,
+        totalAmount: 4000,
+        paidAmount: 1000 + (i % 13) * 100.1,
+        discount: i % 5 === 0 ? 50 : 0,
+        due: -((i % 7) * 100),
+        createdAt: DateTime.fromMs(start + i * 3_600_000, true),
+        canceled: i % 17 === 0,
+      }),
+  );
+}
+
+async function timeReport(
+  build: typeof recordsReport,
+  list: Payment[],
+  runs: number,
+  median: (xs: number[]) => number,
+) {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await renderPdfInNode(build({ gymName: 'Corvale Fitness', logo: null }, list));
+    times.push(performance.now() - t0);
+  }
+  return Math.round(median(times));
+}
+
+type TimedWindow = Window & { __tapAt?: number };
+
+/** From the tap on the drawer entry to the first frame with entries and no loader. */
+async function historyFirstFrame(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  await page.locator('input[name="phone"]').fill('01700000003');
+  await page.locator('input[name="password"]').fill('demo1234');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.drawer-group-heading', { hasText: 'Accounting' }).click();
+  const entry = page.locator('.drawer-panel .menu-item', { hasText: /^Payment history$/ });
+  await entry.waitFor({ state: 'visible' });
+  await page.evaluate(() => {
+    const w = window as TimedWindow;
+    delete w.__tapAt;
+    document.addEventListener('pointerdown', () => void (w.__tapAt ??= performance.now()), { capture: true });
+  });
+  await entry.click();
+  const shown = await page.waitForFunction(
+    () => {
+      const w = window as TimedWindow;
+      const screen = document.querySelector('[data-testid="payment-history"]');
+      if (w.__tapAt === undefined || !screen) return false;
+      const done =
+        screen.querySelector('[data-testid="payment-entry"]') && !screen.querySelector('.custom-loading');
+      return done ? performance.now() - w.__tapAt : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return Math.round((await shown.jsonValue()) as number);
+}
+
+/** Payments of this month for the demo gym, so the history's first fetch lists them all. */
+function fillThisMonth(env: BenchEnv, total: number) {
+  env.srv.reset();
+  const already = env.srv.db.find(
+    'payments',
+    (p) => p.gym === SEED.gym && String(p.createdAt) >= monthStart(),
+  ).length;
+  const members = [SEED.ayesha, SEED.memberDue, SEED.rafiq, SEED.nusrat, SEED.tanvir];
+  const now = Date.now();
+  env.srv.db.transaction(() => {
+    for (let i = 0; i < total - already; i++) {
+      env.srv.db.insert('payments', {
+        gym: SEED.gym,
+        user: members[i % members.length],
+        paymentPackage: i % 3 === 0 ? SEED.packageMonthly : null,
+        paymentType: TYPES[i % TYPES.length],
+        paymentMethod: METHODS[i % METHODS.length],
+        totalAmount: 1500,
+        paidAmount: 1500,
+        discount: 0,
+        admissionFee: 0,
+        due: 0,
+        userPreviousBalance: 0,
+        canceled: false,
+        dateFrom: new Date(now - 86_400_000).toISOString(),
+        clearTo: new Date(now).toISOString(),
+        createdAt: new Date(
+          Math.max(new Date(monthStart()).getTime() + 60_000, now - i * 1000),
+        ).toISOString(),
+      });
+    }
+  });
+}
+
+function monthStart(): string {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), 1).toISOString();
+}
+
+/** The two reports for 500 and 5,000 payments, built in Node. */
+export async function benchReports(runs: number, median: (xs: number[]) => number): Promise<void> {
+  const small = payments(500);
+  const large = payments(5000);
+  for (const [name, build] of [
+    ['payment-records report', recordsReport],
+    ['accounts report', accountsReport],
+  ] as const) {
+    await timeReport(build, small, 1, median); // warm-up
+    const a = await timeReport(build, small, runs, median);
+    const b = await timeReport(build, large, runs, median);
+    console.log(
+      `${name} in Node (layout and PDF bytes, median of ${runs}): 500 payments ${a} ms, 5,000 payments ${b} ms; ratio ${(b / a).toFixed(2)} (target: 5,000 under 1500 ms, ratio at most 12)`,
+    );
+  }
+}
+
+export default async function (env: BenchEnv): Promise<void> {
+  const runs = Math.min(env.runs, 5);
+  await benchReports(runs, env.median);
+
+  const frame: Record<number, number[]> = { 50: [], 5000: [] };
+  for (let i = 0; i < runs; i++) {
+    for (const n of [50, 5000] as const) {
+      fillThisMonth(env, n);
+      const ctx = await env.browser.newContext(env.phone);
+      const page = await ctx.newPage();
+      await env.throttled(page);
+      frame[n]!.push(await historyFirstFrame(page, env.base));
+      await ctx.close();
+    }
+  }
+  env.srv.reset();
+  const f50 = env.median(frame[50]!);
+  const f5000 = env.median(frame[5000]!);
+  console.log(
+    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${(f5000 / f50).toFixed(2)} (target: at most 1.5)`,
+  );
+}
