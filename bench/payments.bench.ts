@@ -71,7 +71,13 @@ async function historyFirstFrame(page: Page, base: string): Promise<number> {
   await page.evaluate(() => {
     const w = window as TimedWindow;
     delete w.__tapAt;
-    document.addEventListener('pointerdown', () => void (w.__tapAt ??= performance.now()), { capture: true });
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        w.__tapAt ??= performance.now();
+      },
+      { capture: true },
+    );
   });
   await entry.click();
   const shown = await page.waitForFunction(
