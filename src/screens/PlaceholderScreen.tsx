@@ -1,5 +1,7 @@
 import { IonContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppContext } from '../core/AppContext';
+import { useWatch } from '../core/providers';
 import type { Blog } from '../models/Blog';
 import type { Diet } from '../models/Diet';
 import type { Gym } from '../models/Gym';
@@ -8,6 +10,7 @@ import type { Product } from '../models/Product';
 import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 import type { ProfileProvider } from '../providers/ProfileProvider';
+import { UserProvider } from '../providers/UserProvider';
 import { AppBarContent } from '../widgets/AppBarContent';
 import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import { DrawerPage } from '../widgets/drawer/DrawerPage';
@@ -73,6 +76,61 @@ export const AllAttScreen = (a: { fromDrawer: boolean }) => stand('AllAttScreen'
 export const AccessControlScreen = () => stand('AccessControlScreen', 'Access control');
 export const GalleryScreen = () => stand('GalleryScreen', 'Gallery');
 export const AllProfessionScreen = () => stand('AllProfessionScreen', 'Professions');
+/** The user picker until its own screen comes: the approved users of a type, ticked and handed back. */
+export function SelectUserScreen(a: {
+  multi: boolean;
+  type: string;
+  preselected: User[];
+  onSelect: (picked: User | User[]) => void;
+}) {
+  const ctx = useAppContext();
+  const users = useWatch(UserProvider);
+  const [selected, setSelected] = useState<User[]>([]);
+  useEffect(() => {
+    void users.getAllUser(ctx, a.type).then(() => setSelected([...a.preselected]));
+  }, [users, ctx, a.type, a.preselected]);
+  const tick = (u: User, on: boolean) => {
+    if (!a.multi) {
+      a.onSelect(u);
+      ctx.nav.pop();
+      return;
+    }
+    setSelected((list) => (on ? [...list, u] : list.filter((x) => x._id !== u._id)));
+  };
+  return (
+    <>
+      <ScreenHeader title="Select Member" />
+      <IonContent className="ion-padding">
+        <ul className="select-user-list" data-screen="SelectUserScreen">
+          {users.userList.map((u) => (
+            <li key={u._id}>
+              <label>
+                <input
+                  type="checkbox"
+                  checked={selected.some((x) => x._id === u._id)}
+                  onChange={(e) => tick(u, e.target.checked)}
+                />
+                <span>{u.fullName}</span>
+              </label>
+            </li>
+          ))}
+        </ul>
+        {a.multi && selected.length > 0 && (
+          <button
+            type="button"
+            onClick={() => {
+              console.log('DONE CLICK');
+              a.onSelect(selected);
+              ctx.nav.pop();
+            }}
+          >
+            Done
+          </button>
+        )}
+      </IonContent>
+    </>
+  );
+}
 /** Lays out the blank registration form and hands it to the print dialog. */
 export async function generateRegistrationForm(_profile: ProfileProvider): Promise<void> {
   console.log('registration form: not available yet');
