@@ -79,7 +79,7 @@ export class GymProvider extends AccountScopedNotifier {
         const session = ctx.read(ProfileProvider);
         const type = session.profile?.type;
         if (type === UserType.GYM_OWNER || type === UserType.TRAINER) {
-          session.myGym = Gym.fromJson(parseJson(reply.body, 'Gym'));
+          session.setMyGym(Gym.fromJson(parseJson(reply.body, 'Gym')));
         }
       },
       pop: true,
