@@ -388,7 +388,7 @@ describe('what replies never carry', () => {
   it('the public gym list leaves out the device token and reduces owners to id and name', async () => {
     const r = await s.call('GET', 'gyms?page=1&size=2000');
     const gyms = (r.body as { content: Record<string, unknown>[] }).content;
-    expect(gyms.map((g) => g.gymName)).toEqual(['Corvale Fitness', 'Second Gym']);
+    expect(gyms.map((g) => g.gymName)).toEqual(['Corvale Fitness', 'Riverside Strength', 'Second Gym']);
     for (const g of gyms) {
       expect(g).not.toHaveProperty('dactoraDeviceToken');
       for (const o of g.owners as Record<string, unknown>[])

@@ -159,7 +159,8 @@ describe('development routes', () => {
 
   it('reads, changes and adds stored documents, passwords hashed and never shown', async () => {
     const users = (await s.call('GET', '/dev/db/users')).body as Json[];
-    expect(users).toHaveLength(14);
+    // 14 of the main seed and 13 of the third gym's (seed/thirdGym.ts).
+    expect(users).toHaveLength(27);
     expect(users.every((u) => !('password' in u))).toBe(true);
     const patched = await s.call('PATCH', `/dev/db/users/${SEED.tanvir}`, {
       json: { balance: -42, password: 'patched1' },

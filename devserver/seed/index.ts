@@ -9,12 +9,21 @@ import { seedMembers } from './members.ts';
 import { seedPayments } from './payments.ts';
 import { seedShell } from './shell.ts';
 import { seedShop } from './shop.ts';
+import { seedThirdGym } from './thirdGym.ts';
 import { seedTraining } from './training.ts';
 
 export type SeedArea = (s: SeedContext) => void;
 
 /** Run in this order: records of one moment are listed in the order they were stored. */
-const AREAS: SeedArea[] = [seedShell, seedGyms, seedMembers, seedPayments, seedTraining, seedShop];
+const AREAS: SeedArea[] = [
+  seedShell,
+  seedGyms,
+  seedMembers,
+  seedPayments,
+  seedTraining,
+  seedShop,
+  seedThirdGym,
+];
 
 export function seed(store: Store, dataDir: string, now: Date = store.now()): void {
   const s = seedContext(store, dataDir, now);

@@ -219,6 +219,13 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
       const leaving = pages.current.get(t.leaving);
       if (!entering) continue;
       const done = () => {
+        // The outlet's transition leaves the page it covered visible (stacked one below): hidden
+        // here, a page two down would lie over the one a later back step returns to.
+        const top = nav.entries.at(-1)?.key ?? ROOT_KEY;
+        if (t.direction === 'forward' && leaving && t.leaving !== top) {
+          leaving.classList.add('ion-page-hidden');
+          leaving.setAttribute('aria-hidden', 'true');
+        }
         if (t.direction === 'back' || nav.leaving.some((e) => e.key === t.leaving))
           nav.removeLeaving(t.leaving);
         // The transition leaves its z-indexes behind (a page come back to gets 99, below the root's

@@ -29,6 +29,8 @@ export interface FieldSpec<R> {
   set: (copy: R, text: string) => string | undefined;
   /** Whether this form shows the field (by mode or type); shown when left out. */
   shown?: boolean;
+  /** The checks only speak under the field while typing; submit does not run them. */
+  advisory?: boolean;
 }
 
 export type FormOutcome<R> = { ok: true; record: R } | { ok: false; field: string; message: string };
@@ -49,13 +51,24 @@ export class FormModel<R> {
   readonly specs: readonly FieldSpec<R>[];
   readonly fields: ReadonlyMap<string, TextFieldProperties>;
   private readonly source: R;
+  private readonly checkOrder: readonly FieldSpec<R>[];
 
+  /**
+   * `checkOrder` names the fields in the order submit checks them, where that is not the order
+   * on screen; fields it leaves out are checked after them, in table order.
+   */
   constructor(
     record: R,
     specs: readonly FieldSpec<R>[],
     private readonly copy: (record: R) => R,
+    checkOrder: readonly string[] = [],
   ) {
     this.specs = specs.filter((s) => s.shown !== false);
+    const rank = (s: FieldSpec<R>) => {
+      const i = checkOrder.indexOf(s.name);
+      return i < 0 ? checkOrder.length : i;
+    };
+    this.checkOrder = [...this.specs].sort((a, b) => rank(a) - rank(b));
     this.source = record;
     this.fields = new Map(
       this.specs.map((s) => {
@@ -87,9 +100,10 @@ export class FormModel<R> {
     return this.field(name).controller.text;
   }
 
-  /** Checks every field in table order, then fills a copy; stops at the first message. */
+  /** Checks every field in check order, then fills a copy; stops at the first message. */
   submit(): FormOutcome<R> {
-    for (const s of this.specs) {
+    for (const s of this.checkOrder) {
+      if (s.advisory) continue;
       const message = this.field(s.name).validate();
       if (message) return { ok: false, field: s.name, message };
     }

@@ -157,8 +157,10 @@ describe('the member home', () => {
     const s = session({});
     const h = renderPage(<HomeScreen />, s.container);
     (await find('[data-testid="gym-card"]')).click();
-    const page = await find('[data-screen="GymScreen"]');
-    expect(JSON.parse(page.dataset.args!)).toEqual({ gym: 'g1' });
+    const page = await find('[data-testid="gym-page"]');
+    expect(page.querySelector('.gym-card-name')?.textContent).toBe(
+      s.container.read(ProfileProvider).myGym.gymName,
+    );
     expect(h.nav.depth).toBe(2);
   });
 });
@@ -167,7 +169,7 @@ describe('HomeScreen', () => {
   it('loads the lists also for a dashboard type, and shows that dashboard', async () => {
     const s = session({ type: 'TRAINER' });
     renderPage(<HomeScreen />, s.container);
-    await find('[data-screen="TrainerDashboard"]');
+    await find('[data-testid="trainer-dashboard"]');
     await waitFor(() => expect(s.loads.services).toHaveBeenCalledTimes(1));
     expect(s.loads.products.mock.calls[0]!.length).toBe(1);
   });

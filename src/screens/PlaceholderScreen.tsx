@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useWatch } from '../core/providers';
 import type { Blog } from '../models/Blog';
@@ -76,7 +76,7 @@ export const AllAttScreen = (a: { fromDrawer: boolean }) => stand('AllAttScreen'
 export const AccessControlScreen = () => stand('AccessControlScreen', 'Access control');
 export const GalleryScreen = () => stand('GalleryScreen', 'Gallery');
 export const AllProfessionScreen = () => stand('AllProfessionScreen', 'Professions');
-/** Until the user picker arrives: the approved users of the type, one tap picks one. */
+/** The user picker until its own screen comes: the approved users of a type, ticked and handed back. */
 export function SelectUserScreen(a: {
   multi: boolean;
   type: string;
@@ -85,29 +85,47 @@ export function SelectUserScreen(a: {
 }) {
   const ctx = useAppContext();
   const users = useWatch(UserProvider);
+  const [selected, setSelected] = useState<User[]>([]);
   useEffect(() => {
-    void users.getAllUser(ctx, a.type, { approved: true });
-  }, [ctx, users, a.type]);
+    void users.getAllUser(ctx, a.type).then(() => setSelected([...a.preselected]));
+  }, [users, ctx, a.type, a.preselected]);
+  const tick = (u: User, on: boolean) => {
+    if (!a.multi) {
+      a.onSelect(u);
+      ctx.nav.pop();
+      return;
+    }
+    setSelected((list) => (on ? [...list, u] : list.filter((x) => x._id !== u._id)));
+  };
   return (
     <>
       <ScreenHeader title="Select Member" />
       <IonContent className="ion-padding">
-        <div data-testid="placeholder-screen" data-screen="SelectUserScreen" data-args={describeArgs(a)}>
+        <ul className="select-user-list" data-screen="SelectUserScreen">
           {users.userList.map((u) => (
-            <button
-              key={u._id}
-              type="button"
-              className="placeholder-pick"
-              style={{ display: 'block', margin: '8px 0', minHeight: 44 }}
-              onClick={() => {
-                a.onSelect(a.multi ? [u] : u);
-                ctx.nav.pop();
-              }}
-            >
-              {u.fullName}
-            </button>
+            <li key={u._id}>
+              <label>
+                <input
+                  type="checkbox"
+                  checked={selected.some((x) => x._id === u._id)}
+                  onChange={(e) => tick(u, e.target.checked)}
+                />
+                <span>{u.fullName}</span>
+              </label>
+            </li>
           ))}
-        </div>
+        </ul>
+        {a.multi && selected.length > 0 && (
+          <button
+            type="button"
+            onClick={() => {
+              a.onSelect(selected);
+              ctx.nav.pop();
+            }}
+          >
+            Done
+          </button>
+        )}
       </IonContent>
     </>
   );

@@ -40,15 +40,19 @@ export const screens = {
   CreateExpenseScreen: lazyScreen(() => import('./payments/CreateExpenseScreen')),
 
   // Gyms, configuration, dashboards and notifications
-  AdminDashboard: stand((m) => m.AdminDashboard),
-  TrainerDashboard: stand((m) => m.TrainerDashboard),
-  GymOwnerDashboard: stand((m) => m.GymOwnerDashboard),
-  GymScreen: stand((m) => m.GymScreen),
-  NotificationsScreen: stand((m) => m.NotificationsScreen),
-  CreateNotificationsScreen: stand((m) => m.CreateNotificationsScreen),
-  GlobalConfigsScreen: stand((m) => m.GlobalConfigsScreen),
-  AllGymScreen: stand((m) => m.AllGymScreen),
-  SendSMSScreen: stand((m) => m.SendSMSScreen),
+  AdminDashboard: lazyScreen(() => import('./gyms/AdminDashboard')),
+  TrainerDashboard: lazyScreen(() => import('./gyms/TrainerDashboard')),
+  GymOwnerDashboard: lazyScreen(() => import('./gyms/GymOwnerDashboard')),
+  GymScreen: lazyScreen(() => import('./gyms/GymScreen')),
+  SelectGymScreen: lazyScreen(() => import('./gyms/SelectGymScreen')),
+  CreateGymScreen: lazyScreen(() => import('./gyms/CreateGymScreen')),
+  NotificationsScreen: lazyScreen(() => import('./gyms/NotificationsScreen')),
+  CreateNotificationsScreen: lazyScreen(() => import('./gyms/CreateNotificationsScreen')),
+  GlobalConfigsScreen: lazyScreen(() => import('./gyms/GlobalConfigsScreen')),
+  GlobalConfigDetailsScreen: lazyScreen(() => import('./gyms/GlobalConfigDetailsScreen')),
+  CreateGlobalConfigScreen: lazyScreen(() => import('./gyms/CreateGlobalConfigScreen')),
+  AllGymScreen: lazyScreen(() => import('./gyms/AllGymScreen')),
+  SendSMSScreen: lazyScreen(() => import('./gyms/SendSMSScreen')),
 
   // Training
   RoutineViewScreen: stand((m) => m.RoutineViewScreen),
