@@ -1,0 +1,19 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import './members.css';
+
+/** One picture on a black background, as large as the screen allows. */
+export function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
+  return (
+    <IonModal isOpen onDidDismiss={onClose} className="picture-viewer">
+      <div className="picture-viewer-body">
+        <IonButton fill="clear" className="picture-viewer-close" aria-label="Close picture" onClick={onClose}>
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+        <img src={url} alt="Full screen" />
+      </div>
+    </IonModal>
+  );
+}
+
+export default PictureViewer;
