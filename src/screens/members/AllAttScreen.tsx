@@ -1,14 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { checkmarkCircle, close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useNav } from '../../core/navigator';
 import { useRead, useWatch } from '../../core/providers';
+import { matchPunches } from '../../helper/attendance';
 import { getLocalDate, getLocalDateTime2, RED_ACCENT } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { User } from '../../models/User';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
-import { AttProvider, matchPunches } from '../../providers/AttProvider';
+import { AttProvider } from '../../providers/AttProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { generateBlurImage } from '../../widgets/common/BlurredBackground';
@@ -18,6 +18,7 @@ import { EmptyListMessage } from '../../widgets/common/EmptyListMessage';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { SearchBox } from '../../widgets/common/SearchBox';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
+import { checkCircleIcon, closeIcon } from '../../widgets/members/memberIcons';
 import { screens } from '../registry';
 import '../../widgets/members/members.css';
 import './AllAttScreen.css';
@@ -244,9 +245,9 @@ function AttCard({ user, onOpen }: { user: User; onOpen: () => void }) {
       </div>
       <div className="att-card-right">
         {n > 0 ? (
-          <IonIcon icon={checkmarkCircle} style={{ color: '#4CAF50' }} aria-label="Present" role="img" />
+          <IonIcon icon={checkCircleIcon} style={{ color: '#4CAF50' }} aria-label="Present" role="img" />
         ) : (
-          <IonIcon icon={close} style={{ color: RED_ACCENT }} aria-label="Absent" role="img" />
+          <IonIcon icon={closeIcon} style={{ color: RED_ACCENT }} aria-label="Absent" role="img" />
         )}
       </div>
     </button>

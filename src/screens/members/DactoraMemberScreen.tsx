@@ -1,5 +1,4 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { addCircle, checkmarkCircle, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useNav } from '../../core/navigator';
@@ -11,6 +10,7 @@ import { DactoraService } from '../../services/DactoraService';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
+import { addCircleIcon, checkCircleIcon, refreshIcon } from '../../widgets/members/memberIcons';
 import { screens } from '../registry';
 import './DactoraMemberScreen.css';
 
@@ -78,7 +78,7 @@ export function DactoraMemberScreen() {
         title={`Device members ${total}`}
         actions={
           <IonButton aria-label="Refresh" onClick={() => void getAllMembers()}>
-            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={refreshIcon} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -103,7 +103,7 @@ export function DactoraMemberScreen() {
                   {m.registered ? (
                     <IonIcon
                       className="dactora-registered"
-                      icon={checkmarkCircle}
+                      icon={checkCircleIcon}
                       role="img"
                       aria-label="Registered"
                     />
@@ -114,7 +114,7 @@ export function DactoraMemberScreen() {
                       aria-label={`Register ${m.name ?? ''}`.trim()}
                       onClick={() => void nav.push(<screens.CreateUserScreen dactoraMember={m} />)}
                     >
-                      <IonIcon slot="icon-only" icon={addCircle} aria-hidden="true" />
+                      <IonIcon slot="icon-only" icon={addCircleIcon} aria-hidden="true" />
                     </IonButton>
                   )}
                 </li>

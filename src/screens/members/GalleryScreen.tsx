@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { camera, trash } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
@@ -16,6 +16,7 @@ import { PersonalPhotoService } from '../../services/PersonalPhotoService';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { trashIcon } from '../../widgets/members/memberIcons';
 import './GalleryScreen.css';
 
 /** A 200 reply's text `message`; a reply without one counts as a failure. */
@@ -104,7 +105,7 @@ export function GalleryScreen() {
                 disabled={deleting.has(p._id)}
                 onClick={() => void remove(p)}
               >
-                <IonIcon icon={trash} aria-hidden="true" />
+                <IonIcon icon={trashIcon} aria-hidden="true" />
               </button>
             </li>
           ))}

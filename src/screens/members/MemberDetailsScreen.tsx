@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { callOutline, mailOutline } from 'ionicons/icons';
+import { call } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
@@ -21,6 +21,7 @@ import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { ChangePasswordWidget } from '../../widgets/members/ChangePasswordWidget';
+import { mailIcon } from '../../widgets/members/memberIcons';
 import { PictureViewer } from '../../widgets/members/PictureViewer';
 import { screens } from '../registry';
 import './MemberDetailsScreen.css';
@@ -143,7 +144,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
           <div className="member-details-card">
             <h2 className="member-details-name">{user.fullName}</h2>
             <div className="member-details-row">
-              <IonIcon icon={callOutline} aria-hidden="true" />
+              <IonIcon icon={call} aria-hidden="true" />
               <span>{user.phone}</span>
               <button
                 type="button"
@@ -155,7 +156,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
               </button>
             </div>
             <div className="member-details-row">
-              <IonIcon icon={mailOutline} aria-hidden="true" />
+              <IonIcon icon={mailIcon} aria-hidden="true" />
               <span>{user.email}</span>
             </div>
             {user.startedAt && <p>Started at: {getLocalDate(user.startedAt)}</p>}

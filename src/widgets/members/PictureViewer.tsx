@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { closeIcon } from './memberIcons';
 import './members.css';
 
 /** One picture on a black background, as large as the screen allows. */
@@ -8,7 +8,7 @@ export function PictureViewer({ url, onClose }: { url: string; onClose: () => vo
     <IonModal isOpen onDidDismiss={onClose} className="picture-viewer">
       <div className="picture-viewer-body">
         <IonButton fill="clear" className="picture-viewer-close" aria-label="Close picture" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
         </IonButton>
         <img src={url} alt="Full screen" />
       </div>
