@@ -17,6 +17,7 @@ import { UserService } from '../../services/UserService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import '../../widgets/members/memberScreens.css';
 import './AccessControlScreen.css';
 
 const RED = '#F44336';
@@ -70,11 +71,22 @@ export function AccessControlScreen() {
           ) : (
             <>
               <div style={{ height: 20 }} />
-              <CustomButton height={55} width={200} color={RED} onPressed={() => void command(false)}>
+              <CustomButton
+                className="members-button"
+                height={55}
+                width={200}
+                color={RED}
+                onPressed={() => void command(false)}
+              >
                 Disable expired users
               </CustomButton>
               <div style={{ height: 30 }} />
-              <CustomButton height={55} width={200} onPressed={() => void command(true)}>
+              <CustomButton
+                className="members-button"
+                height={55}
+                width={200}
+                onPressed={() => void command(true)}
+              >
                 Enable expired users
               </CustomButton>
             </>

@@ -20,7 +20,7 @@ import { SearchBox } from '../../widgets/common/SearchBox';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
 import { checkCircleIcon, closeIcon } from '../../widgets/members/memberIcons';
 import { screens } from '../registry';
-import '../../widgets/members/members.css';
+import '../../widgets/members/memberScreens.css';
 import './AllAttScreen.css';
 
 export type AttFilter = 'Present' | 'Present now' | 'Absent' | 'All';

@@ -18,16 +18,27 @@ import { UserService } from '../../services/UserService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import {
+  CustomOutlinedButton,
+  type CustomOutlinedButtonProps,
+} from '../../widgets/common/CustomOutlinedButton';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { ChangePasswordWidget } from '../../widgets/members/ChangePasswordWidget';
 import { mailIcon } from '../../widgets/members/memberIcons';
 import { PictureViewer } from '../../widgets/members/PictureViewer';
 import { screens } from '../registry';
+import '../../widgets/members/memberScreens.css';
 import './MemberDetailsScreen.css';
 
 const ORANGE = '#FF9800';
-const RED = '#F44336';
+const RED = '#D32F2F';
+/** The theme's primary colour as text: lifted where the plain one would not read on the page. */
+const PRIMARY_TEXT = 'var(--app-headline-medium-color, #4A9E33)';
+
+/** The outlined button with its text in the readable primary colour unless given another. */
+const Outlined = (props: CustomOutlinedButtonProps) => (
+  <CustomOutlinedButton color={PRIMARY_TEXT} {...props} />
+);
 
 /** One user's record and the staff actions on it; what shows depends on the two user types. */
 export function MemberDetailsScreen({ user: opened }: { user: User }) {
@@ -122,7 +133,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
             </div>
           ) : (
             <div className="member-details-print">
-              <CustomOutlinedButton text="Print" width={80} height={34} onPressed={() => void print()} />
+              <Outlined text="Print" width={80} height={34} onPressed={() => void print()} />
             </div>
           )
         }
@@ -165,7 +176,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
               <div className="member-details-payment">
                 {getDueForMonth(user)}
                 <p>Payment cleared to {user.paymentClearTo ? getLocalDate(user.paymentClearTo) : ''}</p>
-                <CustomOutlinedButton
+                <Outlined
                   text="View payment history"
                   height={40}
                   width={220}
@@ -193,12 +204,12 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
             {planHeld && (
               <div className="member-details-plan">
                 <div className="member-details-buttons">
-                  <CustomOutlinedButton
+                  <Outlined
                     text="View routine"
                     height={40}
                     onPressed={() => void open(<screens.RoutineViewScreen />)}
                   />
-                  <CustomOutlinedButton
+                  <Outlined
                     text="Modify routine"
                     height={40}
                     color={ORANGE}
@@ -214,7 +225,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
                   />
                 </div>
                 <div className="member-details-buttons">
-                  <CustomOutlinedButton
+                  <Outlined
                     text="View diet"
                     height={40}
                     onPressed={() =>
@@ -225,7 +236,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
                       )
                     }
                   />
-                  <CustomOutlinedButton
+                  <Outlined
                     text="Modify diet"
                     height={40}
                     color={ORANGE}
@@ -251,7 +262,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
               </p>
             )}
             {!isMember && (
-              <CustomOutlinedButton
+              <Outlined
                 text="View client list"
                 height={40}
                 width={200}
@@ -266,7 +277,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
                 ) : loadingAddDevice ? (
                   <CustomLoading kind="SIMPLE" radius={12} />
                 ) : (
-                  <CustomOutlinedButton
+                  <Outlined
                     text="Create device entry."
                     height={40}
                     width={220}
@@ -279,10 +290,19 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
                   <CustomLoading kind="SIMPLE" radius={12} />
                 ) : (
                   <div className="member-details-buttons">
-                    <CustomButton height={40} color={RED} onPressed={() => void setEntry(false)}>
+                    <CustomButton
+                      className="members-button"
+                      height={40}
+                      color={RED}
+                      onPressed={() => void setEntry(false)}
+                    >
                       Disable entry.
                     </CustomButton>
-                    <CustomButton height={40} onPressed={() => void setEntry(true)}>
+                    <CustomButton
+                      className="members-button"
+                      height={40}
+                      onPressed={() => void setEntry(true)}
+                    >
                       Enable entry.
                     </CustomButton>
                   </div>
@@ -311,7 +331,8 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
               />
             </div>
             <p className="member-details-heading">Documents</p>
-            <div className="member-details-documents">
+            {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip must be reachable by keyboard */}
+            <section className="member-details-documents" aria-label="Documents" tabIndex={0}>
               {user.documents.map((d, i) => (
                 <CustomImage
                   // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
@@ -323,10 +344,10 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
                   alt={`Document ${i + 1}`}
                 />
               ))}
-            </div>
+            </section>
             {staff && (
               <div className="member-details-password">
-                <CustomOutlinedButton
+                <Outlined
                   text="Change password"
                   height={44}
                   color="#ffffff"

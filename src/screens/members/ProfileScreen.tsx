@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { ProfilePictureBox } from '../../widgets/members/ProfilePictureBox';
 import { UserChangePasswordDialog } from '../../widgets/members/UserChangePassword';
 import { screens } from '../registry';
+import '../../widgets/members/memberScreens.css';
 import './ProfileScreen.css';
 
 /** What the own profile puts before the 11 typed digits. */
@@ -231,7 +232,7 @@ function ProfileForm() {
             {session.profileLoading ? (
               <CustomLoading kind="SIMPLE" radius={15} />
             ) : (
-              <CustomButton height={50} onPressed={() => void save()}>
+              <CustomButton className="members-button" height={50} onPressed={() => void save()}>
                 Save
               </CustomButton>
             )}

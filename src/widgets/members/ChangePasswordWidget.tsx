@@ -10,7 +10,7 @@ import { UserService } from '../../services/UserService';
 import { CustomButton } from '../common/CustomButton';
 import { CustomLoading } from '../common/CustomLoading';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
-import './members.css';
+import './memberScreens.css';
 
 /** The user form's password rule. */
 export function checkNewPassword(text: string): string {
@@ -30,7 +30,12 @@ export function ChangePasswordWidget({
   onClose: () => void;
 }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="change-password-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-label="Change password"
+      className="change-password-dialog"
+    >
       {isOpen && <ChangePasswordBody user={user} onClose={onClose} />}
     </IonModal>
   );
@@ -53,11 +58,16 @@ function ChangePasswordBody({ user, onClose }: { user: User; onClose: () => void
     setSending(true);
     try {
       const reply = await locator.get(UserService).changePassword(user, field.controller.text);
-      onClose();
-      if (reply.status === 200) showSuccessMessage('Password changed successfully.', ctx);
-      else showApiErrorMessage(reply, ctx);
+      if (reply.status === 200) {
+        onClose();
+        showSuccessMessage('Password changed successfully.', ctx);
+        return;
+      }
+      // A refused or failed change keeps the dialog and what was typed, to send again.
+      setSending(false);
+      showApiErrorMessage(reply, ctx);
     } catch (e) {
-      onClose();
+      setSending(false);
       showApiErrorMessage(e, ctx);
     }
   };
@@ -74,7 +84,7 @@ function ChangePasswordBody({ user, onClose }: { user: User; onClose: () => void
       {sending ? (
         <CustomLoading kind="SIMPLE" radius={12} />
       ) : (
-        <CustomButton height={55} onPressed={() => void submit()}>
+        <CustomButton className="members-button" height={55} onPressed={() => void submit()}>
           Submit
         </CustomButton>
       )}

@@ -3,7 +3,7 @@ import { useWatch } from '../../core/providers';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { CustomImage } from '../common/CustomImage';
 import { ImageUploaderDialog, uploadableFile } from '../common/ImageUploader';
-import './members.css';
+import './memberScreens.css';
 
 /** The own picture with its add button, and the own name under it. */
 export function ProfilePictureBox() {

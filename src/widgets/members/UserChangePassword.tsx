@@ -11,7 +11,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { CustomButton } from '../common/CustomButton';
 import { CustomLoading } from '../common/CustomLoading';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
-import './members.css';
+import './memberScreens.css';
 
 export const checkPassword: Validator = (t) =>
   t === '' ? 'Please enter your password' : t.length < 6 ? 'At least 6 character' : '';
@@ -23,7 +23,12 @@ const field = (label: string, validator: Validator) =>
 /** The dialog in which the signed-in user changes the own password. */
 export function UserChangePasswordDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="own-password-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-label="Change password"
+      className="own-password-dialog"
+    >
       {isOpen && <UserChangePassword onClose={onClose} />}
     </IonModal>
   );
@@ -97,7 +102,7 @@ export function UserChangePassword({ onClose }: { onClose: () => void }) {
       {loading ? (
         <CustomLoading kind="SIMPLE" radius={12} />
       ) : (
-        <CustomButton height={50} onPressed={() => void submit()}>
+        <CustomButton className="members-button" height={50} onPressed={() => void submit()}>
           SUBMIT
         </CustomButton>
       )}
