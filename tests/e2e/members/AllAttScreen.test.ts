@@ -25,7 +25,9 @@ function latestFirst(shown: string[], punches: { PIN: string; DateTime: string }
 async function pickFirstOfMonth(page: Page) {
   const d = new Date();
   await page
-    .locator(`ion-datetime .calendar-day[data-year="${d.getFullYear()}"][data-month="${d.getMonth() + 1}"][data-day="1"]`)
+    .locator(
+      `ion-datetime .calendar-day[data-year="${d.getFullYear()}"][data-month="${d.getMonth() + 1}"][data-day="1"]`,
+    )
     .click();
 }
 
@@ -51,7 +53,13 @@ test("today's punches: counts, present now, absent, latest first, and today's qu
   // Present: everyone with a punch today, the latest first punch on top.
   const punches = (await (await first.response())!.json()) as { PIN: string; DateTime: string }[];
   const present = await names(page);
-  expect([...present].sort()).toEqual(['Manager Karim', 'Member Ayesha', 'Member Due', 'Rafiq Islam', 'Trainer Hasan']);
+  expect([...present].sort()).toEqual([
+    'Manager Karim',
+    'Member Ayesha',
+    'Member Due',
+    'Rafiq Islam',
+    'Trainer Hasan',
+  ]);
   expect(latestFirst(present, punches)).toBe(true);
   await expect(card(page, 'Member Ayesha').locator('.att-card-count')).toHaveText('2 time entries.');
   await expect(card(page, 'Member Ayesha').locator('.att-card-time')).toHaveCount(2);
@@ -94,12 +102,16 @@ test('a gym without its device inside offers "All" in place of "Present now"', a
   await expectAccessible(page, 'the attendance record without "Present now"');
 });
 
-test('a new from date asks for plain days and matches the range, clearing the earlier times', async ({ page }) => {
+test('a new from date asks for plain days and matches the range, clearing the earlier times', async ({
+  page,
+}) => {
   await signIn(page, ACCOUNTS.TRAINER);
   await openAttendance(page);
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
-  const asked = page.waitForRequest((r) => r.url().includes('/att-logs/') && r.url().includes(`from=${plainDay(first)}`));
+  const asked = page.waitForRequest(
+    (r) => r.url().includes('/att-logs/') && r.url().includes(`from=${plainDay(first)}`),
+  );
   await page.locator('button.tf-date').first().click();
   await pickFirstOfMonth(page);
   await page.getByRole('button', { name: 'OK' }).click();
@@ -133,7 +145,13 @@ test('a search that fails keeps the rows shown, each punch counted once', async 
   await page.route('**/api/v/1.0.0/users?**', (route) => route.abort('internetdisconnected'));
   await page.locator('ion-searchbar input').fill('Ayesha');
   await expectBar(page, 'No internet connection !');
-  expect((await names(page)).sort()).toEqual(['Manager Karim', 'Member Ayesha', 'Member Due', 'Rafiq Islam', 'Trainer Hasan']);
+  expect((await names(page)).sort()).toEqual([
+    'Manager Karim',
+    'Member Ayesha',
+    'Member Due',
+    'Rafiq Islam',
+    'Trainer Hasan',
+  ]);
   await expect(card(page, 'Member Ayesha').locator('.att-card-count')).toHaveText('2 time entries.');
 });
 

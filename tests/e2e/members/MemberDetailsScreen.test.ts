@@ -101,7 +101,11 @@ test('a refused enrolment goes to the error path and keeps the button', async ({
   await signIn(page, ACCOUNTS.GYM_OWNER);
   await openDetails(page, 'Tanvir Ahmed', 'Absent');
   await page.route('**/users/add-user-to-device/**', (r) =>
-    r.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Device is offline.' }) }),
+    r.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Device is offline.' }),
+    }),
   );
   await details(page).getByRole('button', { name: 'Create device entry.' }).click();
   await expectBar(page, 'Device is offline.');

@@ -17,7 +17,10 @@ export function plainDay(d = new Date()): string {
 export async function expectBar(page: Page, text: string, timeout = 15_000): Promise<void> {
   await expect
     .poll(
-      () => page.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message)),
+      () =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message)),
       { timeout },
     )
     .toContain(text);
