@@ -20,7 +20,7 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import '../../widgets/members/memberScreens.css';
 import './AccessControlScreen.css';
 
-const RED = '#F44336';
+const RED = '#D32F2F';
 
 /** The reply's text `message`, shown in green or in the error colour; the reply is not the error path's. */
 function replyMessage(reply: HttpResponse): string {
