@@ -1,8 +1,9 @@
 // Icons of the members screens, drawn here so that they travel with those screens' chunks: an
 // icon taken from the icon set's shared module lands in the start-up chunk instead.
 
+// The icon control reads the text after the comma as the SVG itself, as the icon set writes them.
 const svg = (body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`)}`;
+  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>${body.replace(/"/g, "'")}</svg>`;
 
 export const mailIcon = svg(
   '<rect x="48" y="96" width="416" height="320" rx="40" fill="none" stroke="currentColor" stroke-width="32"/><path d="M112 160l144 112 144-112" fill="none" stroke="currentColor" stroke-width="32" stroke-linecap="round" stroke-linejoin="round"/>',
