@@ -24,8 +24,8 @@ export interface RegistrationFormData {
 /** 20 mm in points. */
 const MARGIN = (20 / 25.4) * 72;
 const BOX_HEIGHT = 25;
-/** A line of text as high as the font's ascent and descent, without the extra gap pdfmake adds. */
-const LINE_HEIGHT = 0.8;
+/** A line of Helvetica is its ascent and descent high: 0.925 of the font size. */
+const LINE = 0.925;
 const RULE = '#757474';
 const FONT_SIZE = 12;
 
@@ -36,7 +36,10 @@ export function fitToBox(text: string, width: number): string {
   return text.length <= max ? text : `${text.slice(0, max - 3)}...`;
 }
 
-/** A box with only a bottom rule (inside its height), holding its value at the top left. */
+/**
+ * A box with only a bottom rule, the rule inside its height: 25 in all, so that the blank form's
+ * twelve boxes leave the signature place on the page.
+ */
 function box(width: number, value: string): Column {
   return {
     width,
@@ -64,7 +67,7 @@ function box(width: number, value: string): Column {
 const label = (width: number, text: string): Column => ({
   width,
   text,
-  margin: [0, text.length > 16 ? 0 : (BOX_HEIGHT - FONT_SIZE * LINE_HEIGHT * 1.156) / 2, 0, 0],
+  margin: [0, text.length > 16 ? 0 : (BOX_HEIGHT - FONT_SIZE * LINE) / 2, 0, 0],
 });
 
 function personalLine(text: string, value: string): Content {
@@ -196,7 +199,7 @@ export function registrationFormDefinition({
     pageSize: 'A4',
     pageOrientation: 'portrait',
     pageMargins: MARGIN,
-    defaultStyle: { font: 'Helvetica', fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT, color: '#000000' },
+    defaultStyle: { font: 'Helvetica', fontSize: FONT_SIZE, color: '#000000' },
     content,
   };
 }
