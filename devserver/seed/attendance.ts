@@ -1,6 +1,7 @@
 // Attendance, device and photo records beyond the first day: punches over the last four weeks,
 // more members on the fingerprint service and personal photos for more of the demo accounts.
 
+import type { Motif } from '../pictures.ts';
 import { SEED, sid } from '../seedIds.ts';
 import { DAY, HOUR, type SeedContext } from './context.ts';
 
@@ -45,17 +46,17 @@ export function seedAttendance(s: SeedContext): void {
     });
   }
 
-  const photos: [string, string, number][] = [
-    [SEED.memberDue, 'First session', 60],
-    [SEED.manager, 'Team day', 150],
-    [SEED.trainer, 'Morning class', 90],
-    [SEED.trainer, 'New equipment', 10],
+  const photos: [string, Motif, number][] = [
+    [SEED.memberDue, 'runner', 60],
+    [SEED.manager, 'team', 150],
+    [SEED.trainer, 'yoga', 90],
+    [SEED.trainer, 'dumbbells', 10],
   ];
-  for (const [i, [owner, title, hoursAgo]] of photos.entries()) {
+  for (const [i, [owner, motif, hoursAgo]] of photos.entries()) {
     ins('personal-photos', {
       _id: sid('c2', 10 + i),
       user: owner,
-      image: scene(`photo-${10 + i}`, title, 20 + i * 70),
+      image: scene(`photo-${10 + i}`, motif, 20 + i * 70),
       createdAt: thisMonth(hoursAgo),
     });
   }
