@@ -6,10 +6,12 @@ import { showApiErrorMessage } from '../../helper/messages';
 import { DactoraMember } from '../../models/DactoraMember';
 import { decodePage, parseJson } from '../../models/json';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
+import { ProfileProvider } from '../../providers/ProfileProvider';
 import { DactoraService } from '../../services/DactoraService';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
+import { useSelect } from '../../widgets/common/useSelect';
 import { addCircleIcon, checkCircleIcon, refreshIcon } from '../../widgets/members/memberIcons';
 import { screens } from '../registry';
 import './DactoraMemberScreen.css';
@@ -54,6 +56,15 @@ export function DactoraMemberScreen() {
       showApiErrorMessage(e, ctx);
     }
   };
+
+  // The list belongs to the account that loaded it: a session that ends takes it along.
+  const signedIn = useSelect(ProfileProvider, (p) => p.isAuthenticated);
+  useEffect(() => {
+    if (signedIn) return;
+    request.current++;
+    setMembers([]);
+    setTotal(0);
+  }, [signedIn]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
   useEffect(() => {

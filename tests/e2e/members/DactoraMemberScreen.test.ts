@@ -61,3 +61,27 @@ test('an unregistered member opens the user form with that member', async ({ pag
     /"dactoraName":"Mitu Akter"/,
   );
 });
+
+test('a session that ends takes the list along', async ({ page }) => {
+  await signIn(page, ACCOUNTS.GYM_OWNER);
+  await openFromDrawer(page, 'Device members');
+  await expect(rows(page)).toHaveCount(8);
+  // An expired token whose recovery sign-in is refused ends the session.
+  await page.route('**/auth//login', (r) =>
+    r.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Wrong password.' }),
+    }),
+  );
+  await page.route('**/dactora-members**', (r) =>
+    r.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Expired.' }),
+    }),
+  );
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.locator('input[name="phone"]')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+});
