@@ -15,7 +15,15 @@ import { seedTraining } from './training.ts';
 export type SeedArea = (s: SeedContext) => void;
 
 /** Run in this order: records of one moment are listed in the order they were stored. */
-const AREAS: SeedArea[] = [seedShell, seedGyms, seedMembers, seedPayments, seedTraining, seedShop, seedAttendance];
+const AREAS: SeedArea[] = [
+  seedShell,
+  seedGyms,
+  seedMembers,
+  seedPayments,
+  seedTraining,
+  seedShop,
+  seedAttendance,
+];
 
 export function seed(store: Store, dataDir: string, now: Date = store.now()): void {
   const s = seedContext(store, dataDir, now);
