@@ -517,7 +517,7 @@ export class ProfileProvider extends ChangeNotifier {
    * so the recovery sign-in after an expired token uses the new ones.
    */
   async updateStoredCredentials(change: { phone?: string; password?: string }): Promise<void> {
-    if (!this._isAuthenticated) return;
+    if (!this.isAuthenticated) return;
     if (change.phone !== undefined) await secureStore.set(USERNAME_KEY, change.phone);
     if (change.password !== undefined) await secureStore.set(PASSWORD_KEY, change.password);
   }
