@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ERROR_RED, SUCCESS_GREEN } from '../../../src/helper/messages';
 import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
 import { expectBar, openFromDrawer } from './membersTwo';
 
@@ -22,7 +23,10 @@ test("disable and enable the gym's expired members, with the backend's words", a
   await expect
     .poll(() => page.locator('ion-toast').evaluate((e) => (e as HTMLElement & { message: string }).message))
     .toMatch(/^Entry disabled for \d+ expired members?\.$/);
-  await expect(page.locator('ion-toast')).toHaveAttribute('style', /--color: ?#4CAF50/i);
+  await expect(page.locator('ion-toast')).toHaveAttribute(
+    'style',
+    new RegExp(`--color: ?${SUCCESS_GREEN}`, 'i'),
+  );
   const tanvir = (await dbList<DbUser>(request, 'users')).find((u) => u.fullName === 'Tanvir Ahmed')!;
   expect(tanvir.activeEntry).toBe(false);
   await page.getByRole('button', { name: 'Enable expired users' }).click();
@@ -48,7 +52,7 @@ test('a refusal shows its message in the error colour; no reply shows the connec
   );
   await page.getByRole('button', { name: 'Enable expired users' }).click();
   await expectBar(page, 'Not allowed.');
-  await expect(page.locator('ion-toast')).toHaveAttribute('style', /--color: ?#FF5252/i);
+  await expect(page.locator('ion-toast')).toHaveAttribute('style', new RegExp(`--color: ?${ERROR_RED}`, 'i'));
   await page.route('**/users/disable-all-expired-users-fingerprint/**', (r) =>
     r.abort('internetdisconnected'),
   );
