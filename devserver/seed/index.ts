@@ -3,6 +3,7 @@
 // they are. Records refer to each other only by the fixed ids of seedIds.ts.
 
 import type { Store } from '../store.ts';
+import { seedAttendance } from './attendance.ts';
 import { type SeedContext, seedContext } from './context.ts';
 import { seedGyms } from './gyms.ts';
 import { seedMembers } from './members.ts';
@@ -14,7 +15,15 @@ import { seedTraining } from './training.ts';
 export type SeedArea = (s: SeedContext) => void;
 
 /** Run in this order: records of one moment are listed in the order they were stored. */
-const AREAS: SeedArea[] = [seedShell, seedGyms, seedMembers, seedPayments, seedTraining, seedShop];
+const AREAS: SeedArea[] = [
+  seedShell,
+  seedGyms,
+  seedMembers,
+  seedPayments,
+  seedTraining,
+  seedShop,
+  seedAttendance,
+];
 
 export function seed(store: Store, dataDir: string, now: Date = store.now()): void {
   const s = seedContext(store, dataDir, now);
