@@ -642,8 +642,10 @@ describe('devices and attendance', () => {
     expect(all).toHaveLength(9);
     expect(all.every((p) => String(p.DateTime).startsWith(today))).toBe(true);
     expect(Object.keys(all[0]!).sort()).toEqual(['DateTime', 'PIN', 'Status', 'Verified', 'WorkCode', '_id']);
+    const y = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
+    const yesterday = `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`;
     const ayesha = (
-      await s.call('GET', `att-logs/?from=2000-01-01&to=${today}&pin=101`, { token: as('trainer') })
+      await s.call('GET', `att-logs/?from=${yesterday}&to=${today}&pin=101`, { token: as('trainer') })
     ).body as Json[];
     expect(ayesha).toHaveLength(4);
     expect((await s.call('GET', 'att-logs/?from=01-05-2024&to=&pin=', { token: as('trainer') })).status).toBe(
@@ -654,12 +656,16 @@ describe('devices and attendance', () => {
   it('lists the fingerprint-service members with whether they have an account', async () => {
     const r = (await s.call('GET', 'dactora-members?page=1&size=10000&name=', { token: as('owner') }))
       .body as Page;
-    expect(r.totalElements).toBe(4);
+    expect(r.totalElements).toBe(8);
     expect(r.content.map((m) => [m.id, m.registered])).toEqual([
       [1, true],
       [2, true],
       [3, false],
       [4, false],
+      [5, false],
+      [6, false],
+      [7, false],
+      [8, false],
     ]);
   });
 });

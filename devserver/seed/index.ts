@@ -3,6 +3,7 @@
 // they are. Records refer to each other only by the fixed ids of seedIds.ts.
 
 import type { Store } from '../store.ts';
+import { seedAttendance } from './attendance.ts';
 import { type SeedContext, seedContext } from './context.ts';
 import { seedGyms } from './gyms.ts';
 import { seedMembers } from './members.ts';
@@ -22,6 +23,7 @@ const AREAS: SeedArea[] = [
   seedPayments,
   seedTraining,
   seedShop,
+  seedAttendance,
   seedThirdGym,
 ];
 

@@ -1,7 +1,46 @@
-import type { ZkAttLog } from '../models/ZkAttLog';
+import type { AppContext } from '../core/AppContext';
+import { locator } from '../core/locator';
+import { showApiErrorMessage } from '../helper/messages';
+import type { DateTime } from '../models/DateTime';
+import { decodeArray, parseJson } from '../models/json';
+import { ZkAttLog } from '../models/ZkAttLog';
+import { UserService } from '../services/UserService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 
-/** The attendance punches of the last request. Start values only until its screens arrive. */
+/** The attendance punches of the last request. */
 export class AttProvider extends AccountScopedNotifier {
   zkLogList: ZkAttLog[] = [];
+  /** Only the newest punch request may store its reply. */
+  request = 0;
+
+  /**
+   * The punches of the days from `start` to `end`. A failed request leaves no punches rather than
+   * those of the previous range, which would read as attendance on the requested days. Resolves
+   * false when a newer request (or a sign-out) overtook this one: its caller must not match.
+   */
+  async getAllZkLogList(ctx: AppContext, start: DateTime, end: DateTime): Promise<boolean> {
+    const generation = this.generation;
+    const mine = ++this.request;
+    const current = () => this.isCurrent(generation) && this.request === mine;
+    this.notifyListeners();
+    try {
+      const reply = await locator.get(UserService).getAllAttLogs(start, end);
+      if (!current()) return false;
+      console.debug(`response --> ${reply.body}`);
+      if (reply.status === 200) {
+        this.zkLogList = decodeArray(parseJson(reply.body, 'ZkAttLog'), 'ZkAttLog', ZkAttLog.fromJson);
+        this.notifyListeners();
+        return true;
+      }
+      this.zkLogList = [];
+      this.notifyListeners();
+      showApiErrorMessage(reply, ctx);
+    } catch (e) {
+      if (!current()) return false;
+      this.zkLogList = [];
+      this.notifyListeners();
+      showApiErrorMessage(e, ctx);
+    }
+    return true;
+  }
 }

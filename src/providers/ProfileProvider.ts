@@ -487,6 +487,40 @@ export class ProfileProvider extends ChangeNotifier {
       return false;
     }
   }
+
+  /** Whose plan `routine` and `dietPlan` hold, as `loadUserPlan` last stored it. */
+  private planOwner: { userId: string; request: number } | null = null;
+
+  /**
+   * A member's plan for a screen that then acts on it (assigning a routine sends the held diet
+   * too): `holdsPlanOf` tells the screen whether the held plan is still that member's.
+   */
+  async loadUserPlan(userId: string): Promise<boolean> {
+    this.planOwner = null;
+    const loading = this.getUserRoutine(userId);
+    const request = this.planRequest;
+    const ok = await loading;
+    if (ok && request === this.planRequest) {
+      this.planOwner = { userId, request };
+      this.notifyListeners();
+    }
+    return ok;
+  }
+
+  /** Whether the held routine and diet are the user's, with no other plan load since. */
+  holdsPlanOf(userId: string): boolean {
+    return this.planOwner?.userId === userId && this.planOwner.request === this.planRequest && !!this.routine;
+  }
+
+  /**
+   * After the own phone or password changed on the backend: the stored sign-in credentials follow,
+   * so the recovery sign-in after an expired token uses the new ones.
+   */
+  async updateStoredCredentials(change: { phone?: string; password?: string }): Promise<void> {
+    if (!this.isAuthenticated) return;
+    if (change.phone !== undefined) await secureStore.set(USERNAME_KEY, change.phone);
+    if (change.password !== undefined) await secureStore.set(PASSWORD_KEY, change.password);
+  }
 }
 
 // The error path hands every 401 to the session; it imports nothing of the session itself.

@@ -64,4 +64,11 @@ export class UserProvider extends AccountScopedNotifier {
     });
     return stored ? this.userList : [];
   }
+
+  /** Puts a user the backend returned in place of every entry with the same `_id`. */
+  replaceUserById(user: User): void {
+    if (!this.users.items.some((u) => u._id === user._id)) return;
+    this.users.items = this.users.items.map((u) => (u._id === user._id ? user : u));
+    this.notifyListeners();
+  }
 }

@@ -3,10 +3,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useWatch } from '../core/providers';
 import type { Blog } from '../models/Blog';
+import type { DactoraMember } from '../models/DactoraMember';
 import type { Diet } from '../models/Diet';
 import type { Gym } from '../models/Gym';
 import type { PaymentPackage } from '../models/PaymentPackage';
 import type { Product } from '../models/Product';
+import type { Routine } from '../models/Routine';
 import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 import type { ProfileProvider } from '../providers/ProfileProvider';
@@ -130,6 +132,11 @@ export function SelectUserScreen(a: {
     </>
   );
 }
+export const CreateUserScreen = (a: {
+  user?: User | null;
+  type?: string;
+  dactoraMember?: DactoraMember | null;
+}) => stand('CreateUserScreen', 'Create user', { ...a, dactoraName: a.dactoraMember?.name ?? null });
 /** Lays out the blank registration form and hands it to the print dialog. */
 export async function generateRegistrationForm(_profile: ProfileProvider): Promise<void> {
   console.log('registration form: not available yet');
@@ -161,6 +168,13 @@ export const SendSMSScreen = () => stand('SendSMSScreen', 'Send SMS');
 // Training
 export const RoutineViewScreen = () => stand('RoutineViewScreen', 'Exercises');
 export const DietDetailsScreen = (a: { diet: Diet }) => stand('DietDetailsScreen', 'Diets', a);
+export const CreateRoutineScreen = (a: {
+  routine: Routine | null;
+  selectMode: boolean;
+  user?: User | null;
+}) => stand('CreateRoutineScreen', 'Create routine', a);
+export const CreateDietScreen = (a: { diet: Diet | null; selectMode: boolean; user?: User | null }) =>
+  stand('CreateDietScreen', 'Create diet', a);
 export const AllRoutineScreen = () => stand('AllRoutineScreen', 'Routines');
 export const DietsScreen = () => stand('DietsScreen', 'Diets');
 export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');

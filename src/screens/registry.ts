@@ -22,12 +22,14 @@ export const screens = {
   SettingScreen: lazyScreen(() => import('./SettingScreen')),
 
   // Members, staff and attendance
-  DactoraMemberScreen: stand((m) => m.DactoraMemberScreen),
-  ProfileScreen: stand((m) => m.ProfileScreen),
+  DactoraMemberScreen: lazyScreen(() => import('./members/DactoraMemberScreen')),
+  ProfileScreen: lazyScreen(() => import('./members/ProfileScreen')),
+  MemberDetailsScreen: lazyScreen(() => import('./members/MemberDetailsScreen')),
+  CreateUserScreen: stand((m) => m.CreateUserScreen),
   AllMemberScreen: stand((m) => m.AllMemberScreen),
-  AllAttScreen: stand((m) => m.AllAttScreen),
-  AccessControlScreen: stand((m) => m.AccessControlScreen),
-  GalleryScreen: stand((m) => m.GalleryScreen),
+  AllAttScreen: lazyScreen(() => import('./members/AllAttScreen')),
+  AccessControlScreen: lazyScreen(() => import('./members/AccessControlScreen')),
+  GalleryScreen: lazyScreen(() => import('./members/GalleryScreen')),
   AllProfessionScreen: stand((m) => m.AllProfessionScreen),
   SelectUserScreen: stand((m) => m.SelectUserScreen),
 
@@ -56,6 +58,8 @@ export const screens = {
 
   // Training
   RoutineViewScreen: stand((m) => m.RoutineViewScreen),
+  CreateRoutineScreen: stand((m) => m.CreateRoutineScreen),
+  CreateDietScreen: stand((m) => m.CreateDietScreen),
   DietDetailsScreen: stand((m) => m.DietDetailsScreen),
   AllRoutineScreen: stand((m) => m.AllRoutineScreen),
   DietsScreen: stand((m) => m.DietsScreen),
@@ -81,6 +85,6 @@ export type ScreenName = keyof typeof screens;
 
 /** Lays out the blank registration form and hands it to the print dialog; loaded on first use. */
 export async function printRegistrationForm(profile: ProfileProvider): Promise<void> {
-  const { generateRegistrationForm } = await import('./PlaceholderScreen');
+  const { generateRegistrationForm } = await import('../helper/registrationFormPrint');
   await generateRegistrationForm(profile);
 }

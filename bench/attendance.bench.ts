@@ -1,0 +1,163 @@
+// The attendance record matches every user against a month of punches. Timed at two sizes in the
+// same run, ten times apart: the punch match on its own, and the record's first complete frame in
+// the browser from the tap on its drawer entry. The cost should grow no faster than the data.
+
+import type { Page } from 'playwright';
+import { SEED, sid } from '../devserver/seedIds.ts';
+import { matchPunches } from '../src/helper/attendance.ts';
+import { User } from '../src/models/User.ts';
+import { ZkAttLog } from '../src/models/ZkAttLog.ts';
+import type { BenchEnv } from './run.ts';
+
+const OWNER_PHONE = '01700000003';
+const PASSWORD = 'demo1234';
+const DAY = 86_400_000;
+const FIRST_PIN = 10_000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const deviceTime = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+const plainDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+interface Size {
+  members: number;
+  punches: number;
+}
+
+/** The punches of the last 30 days, spread over the members' pins in a fixed pattern. */
+function punchRows({ members, punches }: Size, now: Date) {
+  return Array.from({ length: punches }, (_, i) => ({
+    PIN: String(FIRST_PIN + ((i * 7919) % members)),
+    DateTime: deviceTime(new Date(now.getTime() - (i % 30) * DAY - (i % 600) * 60_000)),
+  }));
+}
+
+/** The match alone, in Node: the median of runs, each the mean of enough repeats to be measurable. */
+function timeMatch(size: Size, env: BenchEnv): number {
+  const users = Array.from(
+    { length: size.members },
+    (_, i) => new User({ _id: String(i), type: 'MEMBER', zkTechoDevicePin: FIRST_PIN + i }),
+  );
+  const punches = punchRows(size, new Date()).map((p) => new ZkAttLog(p));
+  const repeats = Math.max(1, Math.round(200_000 / size.punches));
+  const times: number[] = [];
+  for (let r = 0; r < env.runs; r++) {
+    const t0 = performance.now();
+    for (let k = 0; k < repeats; k++) {
+      for (const u of users) u.attendanceTimes = null;
+      matchPunches(users, punches);
+    }
+    times.push((performance.now() - t0) / repeats);
+  }
+  return env.median(times);
+}
+
+/** The demo gym with `members` more members and the month of punches. */
+function seedSize(env: BenchEnv, size: Size) {
+  env.srv.reset();
+  const now = new Date();
+  const db = env.srv.db;
+  db.transaction(() => {
+    for (let i = 0; i < size.members; i++) {
+      db.insert('users', {
+        _id: sid('bb', i + 1),
+        type: 'MEMBER',
+        fullName: `Bench Member ${i + 1}`,
+        phone: `+88019${String(i).padStart(8, '0')}`,
+        gym: SEED.gym,
+        approved: true,
+        rejected: false,
+        zkTechoDevicePin: FIRST_PIN + i,
+        activeEntry: true,
+        balance: i % 3 === 0 ? -500 : 0,
+        paymentClearTo: new Date(now.getTime() + ((i % 90) - 45) * DAY).toISOString(),
+      });
+    }
+    for (const [i, p] of punchRows(size, now).entries()) {
+      db.insert('att-logs', {
+        _id: sid('cc', i + 1),
+        gym: SEED.gym,
+        Verified: '1',
+        Status: '0',
+        WorkCode: '0',
+        ...p,
+      });
+    }
+  });
+}
+
+type TimedWindow = Window & { __tapAt?: number };
+
+/** From the tap on "Attendance" to the first frame showing every present member's card. */
+async function timeRecord(page: Page, base: string, size: Size): Promise<number> {
+  await page.goto(base);
+  await page.locator('input[name="phone"]').fill(OWNER_PHONE);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.drawer-group-heading', { hasText: 'Users' }).click();
+  // The record opens on today; the bench asks for the month instead, as a date change would.
+  const from = plainDay(new Date(Date.now() - 30 * DAY));
+  await page.route('**/att-logs/**', (route) =>
+    route.continue({
+      url: route
+        .request()
+        .url()
+        .replace(/from=[^&]*/, `from=${from}`),
+    }),
+  );
+  await page.evaluate(() => {
+    const w = window as TimedWindow;
+    delete w.__tapAt;
+    document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), { capture: true });
+  });
+  await page.locator('.drawer-panel .menu-item', { hasText: /^Attendance$/ }).click();
+  const present = size.members;
+  const shown = await page.waitForFunction(
+    (expected) => {
+      const w = window as TimedWindow;
+      if (w.__tapAt === undefined) return false;
+      const list = document.querySelector('.att-list');
+      if (!list || list.querySelector('.custom-loading')) return false;
+      // The seeded demo users with punches today stand in the list too.
+      return list.querySelectorAll('.att-card').length >= expected ? performance.now() - w.__tapAt : false;
+    },
+    present,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return Math.round((await shown.jsonValue()) as number);
+}
+
+export default async function attendanceBench(env: BenchEnv): Promise<void> {
+  const small: Size = { members: 200, punches: 6_000 };
+  const large: Size = { members: 2_000, punches: 60_000 };
+  const runs = Math.min(env.runs, 5);
+
+  const matchSmall = timeMatch(small, env);
+  const matchLarge = timeMatch(large, env);
+  console.log(
+    `attendance match, ${small.members} members x ${small.punches} punches: ${matchSmall.toFixed(3)} ms; ` +
+      `${large.members} x ${large.punches}: ${matchLarge.toFixed(3)} ms; ratio ${(matchLarge / matchSmall).toFixed(1)} (data x10)`,
+  );
+
+  const record = async (size: Size) => {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      seedSize(env, size);
+      const ctx = await env.browser.newContext(env.phone);
+      times.push(await timeRecord(await ctx.newPage(), env.base, size));
+      await ctx.close();
+    }
+    return times;
+  };
+  const recordSmall = await record(small);
+  const recordLarge = await record(large);
+  const s = env.median(recordSmall);
+  const l = env.median(recordLarge);
+  console.log(
+    `attendance record, tap to first complete frame (no CPU throttling, median of ${runs}): ` +
+      `${small.members} members: ${s} ms [${recordSmall.join(', ')}]; ${large.members} members: ${l} ms [${recordLarge.join(', ')}]; ` +
+      `ratio ${(l / s).toFixed(1)} (data x10)`,
+  );
+  env.srv.reset();
+}
