@@ -15,17 +15,20 @@ type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
  */
 function preloadLazyModules(modules: string[]): Plugin {
   let base = '/';
+  let appBuild = true;
   return {
     name: 'preload-lazy-modules',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      // Other pages built with these settings (the bench's bare page) have none of these modules.
+      appBuild = resolve(config.root) === resolve('.');
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) return;
+        if (!bundle || !appBuild) return;
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
         if (!entry) return;
@@ -42,7 +45,12 @@ function preloadLazyModules(modules: string[]): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? [])
             if (!styles.includes(css)) styles.push(css);
         };
-        for (const m of modules) visit(chunks.find((c) => c.facadeModuleId === resolve(m)));
+        for (const m of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(m));
+          // A renamed screen would otherwise quietly be fetched late again.
+          if (!chunk) throw new Error(`preload-lazy-modules: no chunk of ${m}; update vite.config.ts`);
+          visit(chunk);
+        }
         return [
           ...scripts.map((f) => ({
             tag: 'link',
@@ -65,7 +73,7 @@ export default defineConfig({
   plugins: [
     react(),
     // The signed-in gate's two pages: the sign-in screen first, then the home page.
-    preloadLazyModules(['src/screens/LoginScreen.tsx', 'src/screens/HomeScreen.tsx']),
+    preloadLazyModules(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
