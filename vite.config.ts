@@ -1,9 +1,80 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
+type Bundle = NonNullable<
+  Parameters<Extract<Plugin['transformIndexHtml'], { handler: unknown }>['handler']>[1]['bundle']
+>;
+type OutputChunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/**
+ * Lists the chunks of the given lazily loaded modules (with the chunks and styles they import) in
+ * the page's head, so the browser fetches them beside the main chunk instead of one after another
+ * when the app first asks for them. Nothing is run before the app imports it.
+ */
+function preloadLazyModules(modules: string[]): Plugin {
+  let base = '/';
+  let appBuild = true;
+  return {
+    name: 'preload-lazy-modules',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      // Other pages built with these settings (the bench's bare page) have none of these modules.
+      appBuild = resolve(config.root) === resolve('.');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !appBuild) return;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return;
+        // The entry and what it imports are in the page already.
+        const seen = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || seen.has(chunk.fileName)) return;
+          seen.add(chunk.fileName);
+          scripts.push(chunk.fileName);
+          for (const file of chunk.imports) visit(bundle[file] as OutputChunk | undefined);
+          // After the styles of what it imports, in the order the chunk loader would add them.
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!styles.includes(css)) styles.push(css);
+        };
+        for (const m of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(m));
+          // A renamed screen would otherwise quietly be fetched late again.
+          if (!chunk) throw new Error(`preload-lazy-modules: no chunk of ${m}; update vite.config.ts`);
+          visit(chunk);
+        }
+        return [
+          ...scripts.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+          // As style sheets, so the chunk loader finds them in place and need not wait for them.
+          ...styles.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + f },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The signed-in gate's two pages: the sign-in screen first, then the home page.
+    preloadLazyModules(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },

@@ -1,14 +1,14 @@
 // Prints figures; never fails a build. `npm run bench` builds the app first.
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { serve } from '@hono/node-server';
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright';
-import { createServer } from '../devserver/app.ts';
+import type { createServer } from '../devserver/app.ts';
 import { chromiumArgs, chromiumPath } from '../tests/chromium.ts';
+import { BARE_DIR, buildBarePage, startBenchServer } from './server.ts';
+import { benchSignInToHome } from './signInToHome.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 8795);
 const THROTTLE = 4;
 
@@ -24,16 +24,20 @@ interface Chunk {
   gzip: number;
 }
 
-function chunk(file: string): Chunk {
-  const bytes = readFileSync(join('dist', file));
+function chunk(file: string, dir = 'dist'): Chunk {
+  const bytes = readFileSync(join(dir, file));
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** The entry script of a built page, relative to its folder. */
+function entryScript(html: string): string {
+  const src = /<script[^>]+src="([^"]+\.js)"/.exec(readFileSync(html, 'utf8'))?.[1];
+  if (!src) throw new Error(`no entry script in ${html}`);
+  return src.replace(/^.*?assets\//, 'assets/');
+}
+
 function mainChunk(): Chunk {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error('no entry script in dist/index.html');
-  return chunk(src);
+  return chunk(entryScript('dist/index.html'));
 }
 
 /** The home page's own chunk: it must not grow as screens are added behind the registry. */
@@ -49,16 +53,31 @@ async function throttled(page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
-async function firstScreen(page: Page, base: string): Promise<number> {
-  await throttled(page);
-  const t0 = Date.now();
-  await page.goto(base);
-  await page
-    .locator('input[name="phone"]')
-    .or(page.getByText('No active global config found', { exact: false }))
-    .first()
-    .waitFor({ state: 'visible' });
-  return Date.now() - t0;
+/**
+ * Installed before the page's own scripts: resolves `__firstScreen` with the time, from the start of
+ * the navigation, of the first frame in which the phone field (or the no-configuration text) has a
+ * size. Timed inside the page so that the test tool's own scripts weigh on neither page.
+ */
+const FIRST_SCREEN_PROBE = `(() => {
+  window.__firstScreen = new Promise((resolve) => {
+    const shown = (el) => el !== null && el.getBoundingClientRect().height > 0;
+    const tick = () => {
+      if (shown(document.querySelector('input[name="phone"]')) || shown(document.querySelector('.no-config')))
+        resolve(performance.now());
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+})();`;
+
+/** From the navigation to the first frame with the phone field (or the no-configuration text). */
+async function firstScreen(page: Page, url: string): Promise<number> {
+  await page.addInitScript(FIRST_SCREEN_PROBE);
+  await page.goto(url);
+  const at = await page.evaluate(
+    () => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
+  );
+  return Math.round(at);
 }
 
 /** What an area's benchmark module is handed. */
@@ -75,26 +94,29 @@ export interface BenchEnv {
   throttled: (page: Page) => Promise<void>;
 }
 
+/** One run of each kind, in an order that turns with the run so neither side always goes first. */
+type Kind = 'app' | 'bare' | 'signIn';
+const KINDS: Kind[] = ['app', 'bare', 'signIn'];
+
+const ms = (x: number) => `${Math.round(x)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)} x`;
+
 async function main() {
   if (!existsSync('dist/index.html')) throw new Error('build first: npm run build');
+  await buildBarePage();
   const main = mainChunk();
   const home = homeChunk();
-  console.log(`main chunk ${main.file}: ${kB(main)}`);
+  const bare = chunk(entryScript(join(BARE_DIR, 'index.html')), BARE_DIR);
+  console.log(`main chunk ${main.file}: ${kB(main)} (goal: at most 196 kB gzip)`);
   console.log(home ? `home page chunk ${home.file}: ${kB(home)}` : 'home page chunk: not found');
+  console.log(`bare toolkit page chunk: ${kB(bare)}`);
   const jsTotal = readdirSync('dist/assets')
     .filter((f) => f.endsWith('.js'))
     .reduce((n, f) => n + gzipSync(readFileSync(join('dist/assets', f))).length, 0);
   console.log(`all JS chunks: ${(jsTotal / 1024).toFixed(1)} kB gzip`);
 
-  const srv = createServer({
-    dbFile: ':memory:',
-    dataDir: mkdtempSync(join(tmpdir(), 'gym-bench-')),
-    dev: true,
-    appDir: 'dist',
-  });
-  const port = PORT;
-  const http = serve({ fetch: srv.app.fetch, port, hostname: '127.0.0.1' });
-  const base = `http://127.0.0.1:${port}`;
+  const server = startBenchServer(PORT);
+  const { srv, base } = server;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const phone = {
@@ -103,34 +125,43 @@ async function main() {
       isMobile: true,
       hasTouch: true,
     };
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    const once = async (kind: Kind): Promise<number> => {
+      if (kind === 'signIn') srv.reset();
       const ctx = await browser.newContext(phone);
-      times.push(await firstScreen(await ctx.newPage(), base));
-      await ctx.close();
-    }
-    console.log(
-      `navigation to first screen (${THROTTLE}x CPU throttling, median of ${RUNS}): ${median(times)} ms  [${times.join(', ')}]`,
-    );
-
-    const signInBench = './signInToHome.ts';
-    if (existsSync(new URL(signInBench, import.meta.url))) {
-      const { benchSignInToHome } = (await import(signInBench)) as {
-        benchSignInToHome(page: Page, base: string): Promise<number>;
-      };
-      const st: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        srv.reset();
-        const ctx = await browser.newContext(phone);
+      try {
         const page = await ctx.newPage();
         await throttled(page);
-        st.push(await benchSignInToHome(page, base));
+        if (kind === 'signIn') return await benchSignInToHome(page, base);
+        return await firstScreen(page, kind === 'app' ? base : server.bareUrl);
+      } finally {
         await ctx.close();
       }
-      console.log(
-        `sign-in tap to member home (${THROTTLE}x CPU throttling, median of ${RUNS}): ${median(st)} ms  [${st.join(', ')}]`,
-      );
+    };
+    // One round first, not counted: the browser's own first start would weigh on whichever ran first.
+    for (const kind of KINDS) await once(kind);
+    const times: Record<Kind, number[]> = { app: [], bare: [], signIn: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (let k = 0; k < KINDS.length; k++) {
+        const kind = KINDS[(i + k) % KINDS.length]!;
+        times[kind].push(await once(kind));
+      }
     }
+    const bareStart = median(times.bare);
+    const appStart = median(times.app);
+    const signIn = median(times.signIn);
+    const runsOf = (xs: number[]) => `[${xs.join(', ')}]`;
+    console.log(`${THROTTLE}x CPU throttling, phone viewport, median of ${RUNS} runs each, taken in turn:`);
+    console.log(
+      `  bare toolkit page, navigation to the phone field: ${ms(bareStart)}  ${runsOf(times.bare)}`,
+    );
+    console.log(
+      `  app, navigation to the sign-in phone field: ${ms(appStart)}  ${runsOf(times.app)}` +
+        `  = ${ratio(appStart, bareStart)} the bare page (goal: at most 1.15 x)`,
+    );
+    console.log(
+      `  app, sign-in tap to the complete member home: ${ms(signIn)}  ${runsOf(times.signIn)}` +
+        `  = ${ratio(signIn, bareStart)} the bare page's start (goal: at most 0.6 x)`,
+    );
 
     // Each feature area's benchmarks: bench/<area>.bench.ts, run in name order with this run's
     // backend and browser, so their ratios compare figures measured side by side.
@@ -144,7 +175,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    http.close();
+    server.close();
   }
 }
 

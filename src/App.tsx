@@ -17,6 +17,7 @@ import { setPortrait } from './platform/orientation';
 import { GlobalConfigProvider } from './providers/GlobalConfigProvider';
 import { appProviders } from './providers/providerTree';
 import { applyTheme, ThemeProvider } from './providers/ThemeProvider';
+import { useSelect } from './widgets/common/useSelect';
 import { NotificationWrapper, preloadGatePages } from './widgets/NotificationWrapper';
 
 // Material look on every platform.
@@ -48,7 +49,10 @@ const gate = <NotificationWrapper />;
  */
 export function HalvernApp() {
   const themes = useWatch(ThemeProvider);
-  const configs = useWatch(GlobalConfigProvider);
+  // Only the two values it shows: the request's own "loading" notice (already true) builds nothing,
+  // so the request goes out without waiting for a frame of the root view.
+  const loadingConfig = useSelect(GlobalConfigProvider, (c) => c.loadingActiveGlobalConfig);
+  const configActive = useSelect(GlobalConfigProvider, (c) => c.activeGlobalConfig.active);
   const container = useContainer();
 
   useEffect(() => {
@@ -78,8 +82,8 @@ export function HalvernApp() {
   }, [loadingTheme, theme, mode]);
 
   let home: React.ReactNode;
-  if (loadingTheme || configs.loadingActiveGlobalConfig) home = <BlackSpinnerPage />;
-  else if (configs.activeGlobalConfig.active)
+  if (loadingTheme || loadingConfig) home = <BlackSpinnerPage />;
+  else if (configActive)
     home = (
       <MessageBarHost>
         <NavigatorHost root={gate} />

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
 import { getDueMonthCount, getLocalDate } from '../helper/utils';
@@ -108,9 +108,30 @@ function ServiceSection() {
   );
 }
 
-// Each part follows only its own piece of state, so a list arriving rebuilds its section alone.
-function MemberHome() {
+/**
+ * False for the page's first frame when its lists are already loaded (a home opened from the
+ * drawer): the carousels lie below the fold, so the upper block is drawn first and they right
+ * after. A page whose lists are still to come draws each section as its list arrives.
+ */
+function useCarouselsShown(listsLoaded: boolean): boolean {
+  const [shown, setShown] = useState(!listsLoaded);
+  useEffect(() => {
+    if (shown) return;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+  return shown;
+}
+
+// Each part follows only its own piece of state, so a list arriving rebuilds its section alone;
+// and the gate's rebuilds (at every notice of the session provider) stop here.
+const MemberHome = memo(function MemberHome() {
   const ctx = useAppContext();
+  const carousels = useCarouselsShown(
+    ctx.read(BlogProvider).blogList.length > 0 ||
+      ctx.read(ProductProvider).productList.length > 0 ||
+      ctx.read(ServiceProvider).serviceList.length > 0,
+  );
   const profile = useSelect(ProfileProvider, (p) => p.profile);
   const myGym = useSelect(ProfileProvider, (p) => p.myGym);
   const hasDue = profile !== null && getDueMonthCount(profile) > 0;
@@ -151,15 +172,19 @@ function MemberHome() {
             <h2 className="tx-headline-medium home-diet-heading">Your diet plan</h2>
             <CurrentDietPlan />
           </div>
-          <BlogSection />
-          <ProductSection />
-          <ServiceSection />
+          {carousels && (
+            <>
+              <BlogSection />
+              <ProductSection />
+              <ServiceSection />
+            </>
+          )}
           <div className="home-closing-gap" />
         </div>
       </IonContent>
     </DrawerPage>
   );
-}
+});
 
 function HomeLoader() {
   return (

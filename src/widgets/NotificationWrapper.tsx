@@ -144,17 +144,20 @@ export function NotificationWrapper() {
   return (
     <>
       <Suspense fallback={<GateLoader />}>{page}</Suspense>
-      <IonAlert
-        isOpen={alert !== null}
-        cssClass="opened-notification-alert"
-        header={alert?.title}
-        message={alert?.body}
-        backdropDismiss
-        // Without buttons Ionic marks it role="alert" beside aria-modal, which no reader accepts;
-        // it is a modal the user dismisses, an alert dialog.
-        htmlAttributes={{ role: 'alertdialog' }}
-        onDidDismiss={() => setAlert(null)}
-      />
+      {/* Put in the page only while there is one to show: the element would cost the gate's first frame. */}
+      {alert !== null && (
+        <IonAlert
+          isOpen
+          cssClass="opened-notification-alert"
+          header={alert?.title}
+          message={alert?.body}
+          backdropDismiss
+          // Without buttons Ionic marks it role="alert" beside aria-modal, which no reader accepts;
+          // it is a modal the user dismisses, an alert dialog.
+          htmlAttributes={{ role: 'alertdialog' }}
+          onDidDismiss={() => setAlert(null)}
+        />
+      )}
     </>
   );
 }
