@@ -49,7 +49,11 @@ export default defineConfig({
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
             // One address, taken strictly: two runs on one machine must not serve each other's files.
-            api: { host: '127.0.0.1', port: Number(process.env.VITEST_BROWSER_PORT ?? 63315), strictPort: true },
+            api: {
+              host: '127.0.0.1',
+              port: Number(process.env.VITEST_BROWSER_PORT ?? 63315),
+              strictPort: true,
+            },
           },
         },
       },
