@@ -120,6 +120,15 @@ export function NotificationWrapper() {
   ctxRef.current = ctx;
   const [alert, setAlert] = useState<OpenedAlert | null>(null);
 
+  // A session that ends under pushed screens (an expired token, say) takes them along, so the
+  // sign-in screen is what shows.
+  const signedIn = profile.isAuthenticated;
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn && ctx.nav.depth > 1) ctx.nav.popToRoot();
+    wasSignedIn.current = signedIn;
+  }, [signedIn, ctx]);
+
   useEffect(() => {
     if (os === 'ios') getPermission().catch((e: unknown) => console.debug('permission error ---> ', e));
     const offForeground = push.onMessage((m) => onForegroundMessage(m, ctxRef.current));

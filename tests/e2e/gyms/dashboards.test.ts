@@ -64,19 +64,25 @@ test('the tiles open their screens; the third is "Attendance" where the gym has 
     'Payment history',
     'Expense',
   ]);
-  for (const [tile, screen, args] of [
-    ['Products', 'AllProductScreen', {}],
-    ['Members', 'AllMemberScreen', { type: 'MEMBER', approved: true }],
-    ['Attendance', 'AllAttScreen', { fromDrawer: true }],
-    ['Coffee Shop', 'CreateInvoiceScreen', { orderType: 'Coffee' }],
-    ['Payment history', 'PaymentHistory', {}],
-    ['Expense', 'ExpenseScreen', {}],
-  ] as const) {
+  // A built screen is known by its title; a stand-in names the screen and the arguments it was given.
+  const opens: [string, { title: RegExp } | { screen: string; args: Record<string, unknown> }][] = [
+    ['Products', { screen: 'AllProductScreen', args: {} }],
+    ['Members', { title: /^\s*MEMBERS$/ }],
+    ['Attendance', { title: /^Attendance record\.$/ }],
+    ['Coffee Shop', { screen: 'CreateInvoiceScreen', args: { orderType: 'Coffee' } }],
+    ['Payment history', { title: /^Payment history$/ }],
+    ['Expense', { title: /^Expense$/ }],
+  ];
+  for (const [tile, shown] of opens) {
     await page.getByTestId('tile-grid').getByRole('button', { name: tile }).click();
-    // Until those screens come, each stand-in names the screen and the arguments it was given.
-    const opened = page.locator(`[data-screen="${screen}"]`);
+    const opened =
+      'title' in shown
+        ? page.locator('.ion-page:not(.ion-page-hidden) ion-title').filter({ hasText: shown.title })
+        : page.locator(`[data-screen="${shown.screen}"]`);
     await expect(opened).toBeVisible();
-    expect(JSON.parse((await opened.getAttribute('data-args')) ?? '{}')).toMatchObject(args);
+    if ('args' in shown) {
+      expect(JSON.parse((await opened.getAttribute('data-args')) ?? '{}')).toMatchObject(shown.args);
+    }
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(opened).toHaveCount(0);
   }

@@ -95,7 +95,7 @@ test('a gym without its device inside offers "All" in place of "Present now"', a
   await openAttendance(page);
   await expect(page.locator('.att-filter')).toHaveText(['Present', 'Absent', 'All']);
   await expect(page.locator('.att-filter-selected')).toHaveText('Present');
-  await page.getByRole('button', { name: 'All' }).click();
+  await page.getByRole('button', { name: 'All', exact: true }).click();
   const all = await names(page);
   expect(all).toContain('Tanvir Ahmed');
   expect(all).toContain('Member Ayesha');

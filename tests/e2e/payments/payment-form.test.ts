@@ -14,7 +14,7 @@ const summary = (page: Page) =>
 
 async function pickMember(page: Page, name: string) {
   await page.getByRole('button', { name: /^(Select user|Change member)$/ }).click();
-  await page.getByRole('checkbox', { name }).check();
+  await page.getByRole('checkbox', { name }).click();
   await expect(page.getByTestId('selected-member')).toContainText(name);
 }
 

@@ -167,7 +167,7 @@ test('a member filter, then "Clear"; a new payment from "Add new" reloads the li
   await openSearch(page);
   const req = page.waitForRequest((r) => r.url().startsWith(`${API}payments?`));
   await page.getByRole('button', { name: 'Select member' }).click();
-  await page.getByRole('button', { name: 'Rafiq Islam' }).click();
+  await page.getByRole('checkbox', { name: 'Rafiq Islam' }).click();
   expect(new URL((await req).url()).searchParams.get('user')).toBe(sid('b0', 9));
   await expect(page.getByText('History of Rafiq Islam')).toBeVisible();
   await expect(entries(page)).toHaveCount(2);
@@ -176,7 +176,7 @@ test('a member filter, then "Clear"; a new payment from "Add new" reloads the li
 
   await page.getByRole('button', { name: 'Add new', exact: true }).click();
   await page.getByRole('button', { name: 'Select user' }).click();
-  await page.getByRole('button', { name: 'Tanvir Ahmed' }).click();
+  await page.getByRole('checkbox', { name: 'Tanvir Ahmed' }).click();
   await page.getByRole('button', { name: 'Select a payment package' }).click();
   await page
     .getByTestId('package-entry')

@@ -19,7 +19,7 @@ test('every payments screen in the light theme', async ({ page, request }) => {
 
   await page.getByRole('button', { name: 'Add new', exact: true }).click();
   await page.getByRole('button', { name: 'Select user' }).click();
-  await page.getByRole('checkbox', { name: 'Member Due' }).check();
+  await page.getByRole('checkbox', { name: 'Member Due' }).click();
   await page.getByRole('button', { name: 'Select a payment package' }).click();
   await expect(page.getByTestId('package-entry').first()).toBeVisible();
   await shot(page, 'packages-select-light');
