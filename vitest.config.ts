@@ -14,6 +14,7 @@ export default defineConfig({
       '@testing-library/react',
       '@capacitor/core',
       '@capacitor/preferences',
+      '@capacitor/preferences/dist/esm/web.js',
       '@capacitor/push-notifications',
       '@aparajita/capacitor-secure-storage',
       '@capacitor/camera',
@@ -25,6 +26,13 @@ export default defineConfig({
       '@ionic/core/components/ion-textarea.js',
       '@ionic/core/components/ion-refresher.js',
       '@ionic/core/components/ion-refresher-content.js',
+      '@ionic/core/components/ion-searchbar.js',
+      '@ionic/core/components/ion-alert.js',
+      '@ionic/core/components',
+      // Printing, loaded on first use.
+      'pdfmake/build/pdfmake',
+      'pdfmake/build/vfs_fonts',
+      'pdfmake/build/standard-fonts/Helvetica.js',
     ],
   },
   test: {
