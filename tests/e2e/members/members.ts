@@ -66,6 +66,6 @@ export async function choose(page: Page, label: string, option: string): Promise
 /** Goes back from the page that holds `selector`, and waits until that page has gone. */
 export async function backFrom(page: Page, selector: string): Promise<void> {
   const holder = page.locator('.ion-page:not(:has(.ion-page))', { has: page.locator(selector) });
-  await holder.getByRole('button', { name: 'Back' }).first().click();
+  await holder.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(page.locator(selector)).toHaveCount(0);
 }

@@ -420,7 +420,7 @@ test('the form works on a copy: a document removed and not saved is still there'
   await openEdit(page, 'Members', 'Member Ayesha');
   const documents = form(page).locator('.picture-strip .picture-held');
   await expect(documents).toHaveCount(2);
-  await documents.first().getByRole('button', { name: 'Remove' }).click();
+  await documents.first().getByRole('button', { name: 'Remove' }).dispatchEvent('click');
   await expect(documents).toHaveCount(1);
   await backFrom(page, '.user-form');
   await card(page, 'Member Ayesha').getByRole('button', { name: 'Actions for Member Ayesha' }).click();

@@ -170,7 +170,7 @@ test("an owner lists a trainer's clients through the picker, clears it, and a cl
   await names(page).toHaveLength(5);
 
   await top(page).getByRole('button', { name: 'Select trainer' }).click();
-  await page.getByRole('checkbox', { name: 'Select Trainer Nadia' }).check();
+  await page.getByRole('checkbox', { name: 'Select Trainer Nadia' }).click();
   await expect(picker).toHaveCount(0);
   await expect(top(page).getByText('Clients of Trainer Nadia')).toBeVisible();
   await names(page).toEqual(['(M-1002) Member Due']);
