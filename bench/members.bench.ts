@@ -60,7 +60,7 @@ async function replyToFirstFrame(page: Page): Promise<number> {
     performance.clearResourceTimings();
     const watch = (t: number) => {
       const list = document.querySelector('.virtual-list');
-      if (list && list.querySelector('[data-testid="member-card"]')) w.__firstFrame = t;
+      if (list?.querySelector('[data-testid="member-card"]')) w.__firstFrame = t;
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);

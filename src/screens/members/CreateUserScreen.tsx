@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { add, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
@@ -12,6 +12,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { ImageUploaderService } from '../../services/ImageUploaderService';
 import type { PictureKind } from '../../services/pictureKinds';
+import { buildToggleHideOrShowButton } from '../../widgets/common/buildToggleHideOrShowButton';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
@@ -162,16 +163,8 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
     );
 
   const busy = users.savingUser || profile.loadingCreateUser;
-  const eye = (
-    <button
-      type="button"
-      className="password-eye"
-      aria-label={hidePasswords ? 'Show passwords' : 'Hide passwords'}
-      onClick={() => setHidePasswords((h) => !h)}
-    >
-      <IonIcon icon={hidePasswords ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-    </button>
-  );
+  // One flag for both password fields, flipped by either eye.
+  const eye = buildToggleHideOrShowButton(() => setHidePasswords((h) => !h));
 
   const pictureSection = (picture: Picture) => {
     const spec = PICTURES.find((p) => p.picture === picture)!;
