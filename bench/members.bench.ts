@@ -43,6 +43,9 @@ function seedMembers(env: BenchEnv, n: number) {
 }
 
 async function signIn(page: Page, base: string) {
+  // The bench runs through tsx, which names the functions handed to the page with a helper the
+  // page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
   await page.goto(base);
   await page.locator('input[name="phone"]').fill(OWNER_PHONE);
   await page.locator('input[name="password"]').fill(PASSWORD);
@@ -79,7 +82,7 @@ async function replyToFirstFrame(page: Page): Promise<number> {
   });
 }
 
-/** One steady scroll from top to end, a screen height a frame; the gaps between frames. */
+/** One steady fling from top to end, 400 pixels a frame (24,000 a second); the gaps between frames. */
 function scrollToEnd(page: Page): Promise<number[]> {
   return page.evaluate(
     () =>
@@ -92,7 +95,7 @@ function scrollToEnd(page: Page): Promise<number[]> {
           last = t;
           const end = list.scrollHeight - list.clientHeight;
           if (list.scrollTop >= end - 1) return done(gaps);
-          list.scrollTop = Math.min(end, list.scrollTop + list.clientHeight);
+          list.scrollTop = Math.min(end, list.scrollTop + 400);
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);

@@ -1,6 +1,6 @@
 import { IonAlert, IonContent } from '@ionic/react';
 import { createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import type { User } from '../../models/User';
@@ -49,14 +49,23 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
   }, []);
 
   const push = ctx.nav.push.bind(ctx.nav);
-  const open = (user: User) =>
-    void push(
-      approved ? (
-        <screens.MemberDetailsScreen user={user} />
-      ) : (
-        <screens.CreateUserScreen user={user} editFlag={false} />
+  // Stable, so the cards already drawn stay as they are while the list scrolls.
+  const open = useCallback(
+    (user: User) =>
+      void ctx.nav.push(
+        approved ? (
+          <screens.MemberDetailsScreen user={user} />
+        ) : (
+          <screens.CreateUserScreen user={user} editFlag={false} />
+        ),
       ),
-    );
+    [ctx, approved],
+  );
+  const openMenu = useCallback(
+    (user: User, e: MouseEvent<HTMLElement>) =>
+      setMenu({ user, anchor: e.currentTarget.getBoundingClientRect() }),
+    [],
+  );
 
   // The card's menu, in its order; the delete entry only for those who may delete accounts.
   const entries = (user: User): MenuEntry[] => {
@@ -127,16 +136,7 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
                 label={memberListTitle(type, approved, trainer).trim()}
                 onScroll={() => expanded && setExpanded(false)}
                 empty={memberListEmpty(type, approved)}
-                row={(user) => (
-                  <MemberCard
-                    user={user}
-                    approved={approved}
-                    onOpen={open}
-                    onMenu={(u, e: MouseEvent<HTMLElement>) =>
-                      setMenu({ user: u, anchor: e.currentTarget.getBoundingClientRect() })
-                    }
-                  />
-                )}
+                row={(user) => <MemberCard user={user} approved={approved} onOpen={open} onMenu={openMenu} />}
               />
             </div>
           </div>

@@ -40,7 +40,7 @@ export function VirtualList<T>({
   heightOf,
   row,
   onScroll,
-  overscan = 600,
+  overscan = 300,
   label,
 }: VirtualListProps<T>) {
   const host = useRef<HTMLDivElement>(null);

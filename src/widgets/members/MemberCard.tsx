@@ -1,10 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, memo } from 'react';
 import { getDueForMonth, getLocalDate } from '../../helper/utils';
 import type { User } from '../../models/User';
 import { launch } from '../../platform/urlLauncher';
-import { assetUrl, CustomImage } from '../common/CustomImage';
+import { assetUrl, CustomImage, placeholderFor } from '../common/CustomImage';
 import {
   cardBalance,
   memberCardHeight,
@@ -23,8 +21,22 @@ export interface MemberCardProps {
   onMenu: (user: User, event: MouseEvent<HTMLElement>) => void;
 }
 
-/** One user of a user list: picture and type, name, phone, a member's dues, device pin and links. */
-export function MemberCard({ user, approved, onOpen, onMenu }: MemberCardProps) {
+/** The menu's three dots, drawn inline: a card is made at every scroll step, an icon element is dearer. */
+function MenuDots() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="currentColor">
+      <circle cx="12" cy="5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="19" r="2" />
+    </svg>
+  );
+}
+
+/**
+ * One user of a user list: picture and type, name, phone, a member's dues, device pin and links.
+ * Kept as it is while the list scrolls past it, so only cards coming into view are drawn.
+ */
+export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onMenu }: MemberCardProps) {
   const member = showsPaymentLines(user);
   const balance = member ? cardBalance(user) : null;
   return (
@@ -37,8 +49,9 @@ export function MemberCard({ user, approved, onOpen, onMenu }: MemberCardProps) 
       />
       <div className="member-card-left">
         <CustomImage
-          path={user.profilePicture ?? ''}
-          assetImage={false}
+          // Without a picture the gender's placeholder is drawn at once, rather than asked of the backend.
+          path={user.profilePicture || placeholderFor(true, user.gender)}
+          assetImage={!user.profilePicture}
           avatar
           gender={user.gender}
           width={70}
@@ -95,11 +108,11 @@ export function MemberCard({ user, approved, onOpen, onMenu }: MemberCardProps) 
           aria-haspopup="menu"
           onClick={(e) => onMenu(user, e)}
         >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          <MenuDots />
         </button>
       )}
     </div>
   );
-}
+});
 
 export default MemberCard;

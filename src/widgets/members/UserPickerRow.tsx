@@ -1,6 +1,6 @@
 import { getDueForMonth, getLocalDate } from '../../helper/utils';
 import type { User } from '../../models/User';
-import { CustomImage } from '../common/CustomImage';
+import { CustomImage, placeholderFor } from '../common/CustomImage';
 import { pickerBalance, pickerRowHeight } from './memberTexts';
 import './members.css';
 
@@ -16,8 +16,9 @@ export function UserPickerRow({ user, checked, onChange }: UserPickerRowProps) {
   return (
     <div className="picker-row" style={{ height: pickerRowHeight(user) }} data-testid="picker-row">
       <CustomImage
-        path={user.profilePicture ?? ''}
-        assetImage={false}
+        // Without a picture the gender's placeholder is drawn at once, rather than asked of the backend.
+        path={user.profilePicture || placeholderFor(true, user.gender)}
+        assetImage={!user.profilePicture}
         avatar
         gender={user.gender}
         width={50}
