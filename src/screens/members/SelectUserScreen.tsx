@@ -56,6 +56,8 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
 
   const toggle = (user: User, ticked: boolean) => {
     if (!props.multi) {
+      // The tick shows while the picker leaves.
+      setSelection([user]);
       props.onSelect(user);
       ctx.nav.pop(user);
       return;
