@@ -50,7 +50,8 @@ async function open(picker: SelectUserScreenProps) {
   const h = renderPage(<Opener picker={picker} />);
   await waitFor(() => expect(document.querySelector('button')).not.toBeNull());
   act(() => (document.querySelector('button') as HTMLButtonElement).click());
-  await waitFor(() => expect(rows()).toHaveLength(5));
+  // The other component tests share this backend and may have changed its members meanwhile.
+  await waitFor(() => expect(rows()).toContain('Rafiq Islam'));
   return h;
 }
 
@@ -90,7 +91,7 @@ describe('SelectUserScreen', () => {
     expect(done()).toBeUndefined();
     act(() => allBox()!.click());
     await waitFor(() => expect(allBox()!.checked).toBe(true));
-    expect([...document.querySelectorAll('.picker-row input:checked')]).toHaveLength(5);
+    expect([...document.querySelectorAll('.picker-row input:checked')]).toHaveLength(rows().length);
     act(() => allBox()!.click());
     await waitFor(() => expect(done()).toBeUndefined());
     expect(onSelect).not.toHaveBeenCalled();
