@@ -11,7 +11,7 @@ export async function openFromDrawer(page: Page, entry: string, group?: string):
 
 /** The page on top of the screen stack (pages sit inside the root page, so the innermost). */
 export const top = (page: Page) =>
-  page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))').last();
+  page.locator('.ion-page:not(:has(.ion-page))').filter({ visible: true }).last();
 
 /** What the pages in view hold (a page left behind on the stack is hidden, not removed). */
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });

@@ -74,7 +74,7 @@ const LISTS: {
     entry: 'Gym owners',
     title: 'GYM OWNERS',
     query: base({ type: 'GYM_OWNER' }),
-    names: ['Owner Rahman'],
+    names: ['Owner Selim', 'Owner Rahman'],
   },
 ];
 
@@ -146,18 +146,15 @@ test('the card menu opens the details, the edit form and the payment form of tha
     await card(page, 'Member Ayesha').getByRole('button', { name: 'Actions for Member Ayesha' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
   };
+  const details = 'ion-title:text-is("Member details")';
   await open('Details');
-  await expect(top(page).locator('[data-screen="MemberDetailsScreen"]')).toHaveAttribute(
-    'data-args',
-    '{"user":"b00000000000000000000007"}',
-  );
-  await backFrom(page, '[data-screen="MemberDetailsScreen"]');
+  await expect(top(page).locator(details)).toBeVisible();
+  await expect(top(page)).toContainText('Member Ayesha');
+  await backFrom(page, details);
   await open('Payment');
-  await expect(top(page).locator('[data-screen="CreatePaymentScreenNew"]')).toHaveAttribute(
-    'data-args',
-    '{"member":"b00000000000000000000007"}',
-  );
-  await backFrom(page, '[data-screen="CreatePaymentScreenNew"]');
+  await expect(top(page).locator('ion-title:text-is("Add payment")')).toBeVisible();
+  await expect(top(page)).toContainText('Member Ayesha');
+  await backFrom(page, 'ion-title:text-is("Add payment")');
   await open('Edit');
   await expect(top(page).locator('ion-title')).toHaveText('Update member');
   await backFrom(page, '.user-form');
@@ -165,7 +162,7 @@ test('the card menu opens the details, the edit form and the payment form of tha
   await card(page, 'Member Ayesha')
     .getByRole('button', { name: 'Open Member Ayesha' })
     .click({ position: { x: 200, y: 12 } });
-  await expect(top(page).locator('[data-screen="MemberDetailsScreen"]')).toBeVisible();
+  await expect(top(page).locator(details)).toBeVisible();
 });
 
 test('a delete asks first, drops the card at once and keeps the total until the next query', async ({
