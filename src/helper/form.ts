@@ -1,3 +1,4 @@
+import type { DateTime } from '../models/DateTime';
 import {
   type FieldKind,
   type KeyboardType,
@@ -22,11 +23,14 @@ export interface FieldSpec<R> {
   checks?: Validator[];
   /** The record's value as the field's first text. */
   get: (record: R) => string;
+  /** A date field's first held date. */
+  date?: (record: R) => DateTime | null;
   /**
-   * Writes the checked text into the copy. A returned message means the text passed the checks
-   * but cannot be read (a decimal where a whole number is kept): it is shown at the field.
+   * Writes the checked text into the copy (a date field finds its held date in `field`). A
+   * returned message means the text passed the checks but cannot be read (a decimal where a whole
+   * number is kept): it is shown at the field.
    */
-  set: (copy: R, text: string) => string | undefined;
+  set: (copy: R, text: string, field: TextFieldProperties) => string | undefined;
   /** Whether this form shows the field (by mode or type); shown when left out. */
   shown?: boolean;
   /** The checks only speak under the field while typing; submit does not run them. */
@@ -85,6 +89,7 @@ export class FormModel<R> {
           validator: checks.length ? (text) => firstMessage(checks, text) : null,
         });
         props.controller.text = s.get(record);
+        if (s.date) props.date = s.date(record);
         return [s.name, props] as const;
       }),
     );
@@ -109,7 +114,7 @@ export class FormModel<R> {
     }
     const record = this.copy(this.source);
     for (const s of this.specs) {
-      const message = s.set(record, this.text(s.name));
+      const message = s.set(record, this.text(s.name), this.field(s.name));
       if (message) return { ok: false, field: s.name, message };
     }
     return { ok: true, record };

@@ -1,8 +1,11 @@
 import type { AppContext } from '../core/AppContext';
-import { showApiErrorMessage } from '../helper/messages';
-import { decodePage, parseJson } from '../models/json';
+import { SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
+import { DecodeError, decodePage, parseJson } from '../models/json';
 import type { HttpResponse } from '../services/http';
 import type { AccountScopedNotifier } from './AccountScopedNotifier';
+
+/** A reply that does not decode is the backend's fault, not something the user can act on. */
+const failureOf = (e: unknown): unknown => (e instanceof DecodeError ? SOMETHING_WRONG : e);
 
 /**
  * One load of an account's records: raises the provider's flag, sends, hands a 200 to `onOk` and
@@ -29,7 +32,7 @@ export async function load(
       showApiErrorMessage(reply, ctx);
     }
   } catch (e) {
-    if (provider.isCurrent(generation)) showApiErrorMessage(e, ctx);
+    if (provider.isCurrent(generation)) showApiErrorMessage(failureOf(e), ctx);
   } finally {
     if (provider.isCurrent(generation)) {
       setLoading(false);
@@ -107,7 +110,7 @@ export async function loadList<T>(
       showApiErrorMessage(reply, ctx);
     }
   } catch (e) {
-    if (current()) showApiErrorMessage(e, ctx);
+    if (current()) showApiErrorMessage(failureOf(e), ctx);
   } finally {
     if (current()) {
       if (more) list.loadingMore = false;

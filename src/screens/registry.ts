@@ -25,13 +25,14 @@ export const screens = {
   DactoraMemberScreen: lazyScreen(() => import('./members/DactoraMemberScreen')),
   ProfileScreen: lazyScreen(() => import('./members/ProfileScreen')),
   MemberDetailsScreen: lazyScreen(() => import('./members/MemberDetailsScreen')),
-  CreateUserScreen: stand((m) => m.CreateUserScreen),
-  AllMemberScreen: stand((m) => m.AllMemberScreen),
+  CreateUserScreen: lazyScreen(() => import('./members/CreateUserScreen')),
+  AllMemberScreen: lazyScreen(() => import('./members/AllMemberScreen')),
   AllAttScreen: lazyScreen(() => import('./members/AllAttScreen')),
   AccessControlScreen: lazyScreen(() => import('./members/AccessControlScreen')),
   GalleryScreen: lazyScreen(() => import('./members/GalleryScreen')),
-  AllProfessionScreen: stand((m) => m.AllProfessionScreen),
-  SelectUserScreen: stand((m) => m.SelectUserScreen),
+  AllProfessionScreen: lazyScreen(() => import('./members/AllProfessionScreen')),
+  CreateProfessionScreen: lazyScreen(() => import('./members/CreateProfessionScreen')),
+  SelectUserScreen: lazyScreen(() => import('./members/SelectUserScreen')),
 
   // Payments, dues and expenses
   PaymentHistory: lazyScreen(() => import('./payments/PaymentHistory')),

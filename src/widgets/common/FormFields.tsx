@@ -6,8 +6,11 @@ export interface FormState<R> {
   form: FormModel<R>;
   /** The message the last submit left at each field. */
   messages: Readonly<Record<string, string>>;
-  /** Runs the checks and fills a copy; null (and the field's message shown) when a check fails. */
-  submit(): R | null;
+  /**
+   * Runs the checks and fills a copy; null (and the field's message shown) when a check fails,
+   * after handing that message to `onFail` (a form that also shows it in the message bar).
+   */
+  submit(onFail?: (message: string, field: string) => void): R | null;
   clear(name: string): void;
 }
 
@@ -15,15 +18,19 @@ export interface FormState<R> {
 export function useForm<R>(make: () => FormModel<R>): FormState<R> {
   const [form] = useState(make);
   const [messages, setMessages] = useState<Record<string, string>>({});
-  const submit = useCallback(() => {
-    const out = form.submit();
-    if (out.ok) {
-      setMessages({});
-      return out.record;
-    }
-    setMessages({ [out.field]: out.message });
-    return null;
-  }, [form]);
+  const submit = useCallback(
+    (onFail?: (message: string, field: string) => void) => {
+      const out = form.submit();
+      if (out.ok) {
+        setMessages({});
+        return out.record;
+      }
+      setMessages({ [out.field]: out.message });
+      onFail?.(out.message, out.field);
+      return null;
+    },
+    [form],
+  );
   const clear = useCallback((name: string) => setMessages((m) => (m[name] ? { ...m, [name]: '' } : m)), []);
   return { form, messages, submit, clear };
 }

@@ -3,6 +3,7 @@ import type { ListSlot } from '../../providers/load';
 import { CustomLoading } from './CustomLoading';
 import { CustomOutlinedButton } from './CustomOutlinedButton';
 import { EmptyListMessage } from './EmptyListMessage';
+import { VirtualList } from './VirtualList';
 
 export interface ListBodyProps<T> {
   list: Pick<ListSlot<T>, 'items' | 'loading' | 'loadingMore' | 'hasMore'>;
@@ -13,16 +14,48 @@ export interface ListBodyProps<T> {
   empty: { message: string; subtitle: string };
   /** Shown with a "Load more" button while the backend holds more than is listed. */
   onLoadMore?: () => void;
+  /**
+   * For lists that arrive whole and long (every member of a gym): each row's height, gap
+   * included. The rows then scroll in their own box and only those in view are drawn.
+   */
+  rowHeight?: (item: T) => number;
+  /** With `rowHeight`: called on every scroll movement of the rows. */
+  onScroll?: () => void;
+  /** With `rowHeight`: the rows' accessible name. */
+  label?: string;
 }
 
 /**
  * The body of every list: the loader while the first page loads and nothing is shown yet, the
  * empty-list text, the rows, and "Load more" with its own spinner.
  */
-export function ListBody<T>({ list, row, keyOf, empty, onLoadMore }: ListBodyProps<T>) {
+export function ListBody<T>({
+  list,
+  row,
+  keyOf,
+  empty,
+  onLoadMore,
+  rowHeight,
+  onScroll,
+  label,
+}: ListBodyProps<T>) {
   if (list.items.length === 0) {
     if (list.loading) return <CustomLoading kind="SIMPLE" radius={15} />;
     return <EmptyListMessage message={empty.message} subtitle={empty.subtitle} />;
+  }
+  if (rowHeight) {
+    return (
+      <div className="list-body-virtual" aria-busy={list.loading || undefined}>
+        <VirtualList
+          items={list.items}
+          keyOf={keyOf}
+          heightOf={rowHeight}
+          row={row}
+          onScroll={onScroll}
+          label={label}
+        />
+      </div>
+    );
   }
   return (
     <>

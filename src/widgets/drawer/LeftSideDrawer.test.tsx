@@ -211,16 +211,24 @@ describe('the drawer on its page', () => {
     entry('Users')!.click();
     await waitFor(() => expect(entry('Members')).toBeDefined());
     entry('Members')!.click();
-    const screen = await find('[data-screen="AllMemberScreen"]');
-    expect(JSON.parse(screen.dataset.args!)).toEqual({ type: 'MEMBER', approved: true });
+    // The members list, titled by its type.
+    const lists = () => document.querySelectorAll('.user-search-box').length;
+    await waitFor(() => expect(lists()).toBe(1));
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-title')].map((t) => t.textContent)).toContain(' MEMBERS'),
+    );
     expect(h.nav.depth).toBe(2);
     act(() => h.nav.pop());
-    await waitFor(() => expect(document.querySelector('[data-screen]')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.user-search-box')).toBeNull());
     // Still open, with the group still open: the next entry needs no reopening.
     expect(document.querySelector('.drawer-root.drawer-open')).not.toBeNull();
     entry('My clients')!.click();
-    const clients = await find('[data-screen="AllMemberScreen"]');
-    expect(JSON.parse(clients.dataset.args!)).toEqual({ type: 'MEMBER', approved: true, trainer: 'u1' });
+    // The signed-in user's own clients.
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-title')].map((t) => t.textContent)).toContain(
+        'Clients of Ayesha Akter',
+      ),
+    );
   });
 
   it('closes on "Home", and every group starts collapsed at the next opening', async () => {

@@ -166,13 +166,13 @@ test('the trainer dashboard counts clients and posts from the backend and routin
   await expectAccessible(page, 'the trainer dashboard');
 
   await count('Clients').click();
-  const clients = page.locator('[data-screen="AllMemberScreen"]');
-  await expect(clients).toBeVisible();
-  expect(JSON.parse((await clients.getAttribute('data-args')) ?? '{}')).toMatchObject({
-    type: 'MEMBER',
-    approved: true,
-    trainer: `b0${(5).toString(16).padStart(22, '0')}`,
-  });
+  // The trainer's own clients: the list titled by the trainer, with those members only.
+  const clients = page.locator('.ion-page:not(:has(.ion-page))', { has: page.locator('.user-search-box') });
+  await expect(clients.locator('ion-title')).toHaveText('Clients of Trainer Hasan');
+  await expect(clients.locator('.member-card-name')).toHaveText([
+    '(M-1003) Rafiq Islam',
+    '(M-1001) Member Ayesha',
+  ]);
 });
 
 test('a failed trainer summary removes the loader and shows "0" counts', async ({ page }) => {

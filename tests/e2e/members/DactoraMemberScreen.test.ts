@@ -56,10 +56,10 @@ test('an unregistered member opens the user form with that member', async ({ pag
   await signIn(page, ACCOUNTS.GYM_OWNER);
   await openFromDrawer(page, 'Device members');
   await page.getByRole('button', { name: 'Register Mitu Akter' }).click();
-  await expect(page.locator('[data-screen="CreateUserScreen"]')).toHaveAttribute(
-    'data-args',
-    /"dactoraName":"Mitu Akter"/,
-  );
+  // The account form, filled with the member's name.
+  const form = page.locator('.ion-page:not(:has(.ion-page))', { has: page.locator('.user-form') });
+  await expect(form.locator('ion-title')).toHaveText('Create user');
+  await expect(form.locator('input[name="fullName"]')).toHaveValue('Mitu Akter');
 });
 
 test('a session that ends takes the list along', async ({ page }) => {

@@ -274,18 +274,16 @@ test('drawer entries push their screen above the page and leave the drawer open 
   await openDrawer(page);
   await page.locator('.drawer-group-heading', { hasText: 'Users' }).click();
   await page.locator('.drawer-panel .menu-item', { hasText: /^Members$/ }).click();
-  await expect(page.locator('[data-screen="AllMemberScreen"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.locator('[data-screen="AllMemberScreen"]')).toHaveCount(0);
+  const list = page.locator('.ion-page:not(:has(.ion-page))', { has: page.locator('.user-search-box') });
+  await expect(list.locator('ion-title')).toHaveText('MEMBERS');
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
   await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(1);
   await page.locator('.drawer-panel .menu-item', { hasText: /^Trainers$/ }).click();
-  await expect(page.locator('[data-screen="AllMemberScreen"]')).toHaveAttribute(
-    'data-args',
-    '{"type":"TRAINER","approved":true}',
-  );
+  await expect(list.locator('ion-title')).toHaveText('TRAINERS');
   // The browser's back returns to the page with the drawer still open.
   await page.goBack();
-  await expect(page.locator('[data-screen="AllMemberScreen"]')).toHaveCount(0);
+  await expect(list).toHaveCount(0);
   await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(1);
 });
 

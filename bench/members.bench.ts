@@ -1,0 +1,136 @@
+// The member list at a gym's full size. The list asks for up to 10,000 users in one reply, so a
+// whole membership is rendered at once: from the reply to the first complete frame, 2,000 members
+// should cost little more than 20 (only the cards in view are drawn), and one scroll to the end
+// should drop no frame over 50 ms. Both sizes are measured in the same run, under the same CPU
+// throttling, and compared as a ratio.
+import type { Page } from 'playwright';
+import type { BenchEnv } from './run.ts';
+
+const OWNER_PHONE = '01700000003';
+const PASSWORD = 'demo1234';
+const GYM = 'a00000000000000000000001';
+const SIZES = [20, 2000] as const;
+const LONG_FRAME = 50;
+
+type BenchWindow = Window & { __firstFrame?: number };
+
+function seedMembers(env: BenchEnv, n: number) {
+  env.srv.reset();
+  const db = env.srv.db;
+  const now = Date.now();
+  db.transaction(() => {
+    // Only the bench's members: the seeded ones would blur the sizes.
+    for (const u of db.all('users')) if (u.type === 'MEMBER') db.remove('users', u._id);
+    for (let i = 0; i < n; i++) {
+      db.insert('users', {
+        type: 'MEMBER',
+        fullName: `Bench Member ${i + 1}`,
+        userId: `B-${i + 1}`,
+        phone: `+88017${String(10000000 + i).padStart(8, '0')}`,
+        gender: i % 2 ? 'FEMALE' : 'MALE',
+        gym: GYM,
+        approved: true,
+        rejected: false,
+        balance: i % 3 === 0 ? -500 : i % 3 === 1 ? 250 : 0,
+        paymentClearTo: new Date(now + ((i % 90) - 45) * 86_400_000).toISOString(),
+        zkTechoDevicePin: i + 1,
+        activeEntry: i % 4 !== 0,
+        profilePicture: null,
+        createdAt: new Date(now - i * 60_000).toISOString(),
+      });
+    }
+  });
+}
+
+async function signIn(page: Page, base: string) {
+  // The bench runs through tsx, which names the functions handed to the page with a helper the
+  // page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.goto(base);
+  await page.locator('input[name="phone"]').fill(OWNER_PHONE);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+}
+
+/** Opens the members list and times its reply to the first frame that shows its cards. */
+async function replyToFirstFrame(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.drawer-group-heading', { hasText: 'Users' }).click();
+  await page.evaluate(() => {
+    const w = window as BenchWindow;
+    delete w.__firstFrame;
+    performance.clearResourceTimings();
+    const watch = (t: number) => {
+      const list = document.querySelector('.virtual-list');
+      if (list?.querySelector('[data-testid="member-card"]')) w.__firstFrame = t;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.locator('.drawer-panel .menu-item', { hasText: /^Members$/ }).click();
+  await page.waitForFunction(() => (window as BenchWindow).__firstFrame !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/users?'))
+      .at(-1) as PerformanceResourceTiming;
+    // The frame's time stamp is when it began; the reply ended before it.
+    return Math.round(((window as BenchWindow).__firstFrame ?? 0) - reply.responseEnd);
+  });
+}
+
+/** One steady fling from top to end, 400 pixels a frame (24,000 a second); the gaps between frames. */
+function scrollToEnd(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((done) => {
+        const list = document.querySelector('.virtual-list') as HTMLElement;
+        const gaps: number[] = [];
+        let last = 0;
+        const step = (t: number) => {
+          if (last) gaps.push(t - last);
+          last = t;
+          const end = list.scrollHeight - list.clientHeight;
+          if (list.scrollTop >= end - 1) return done(gaps);
+          list.scrollTop = Math.min(end, list.scrollTop + 400);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+export default async function (env: BenchEnv): Promise<void> {
+  const firstFrame: Record<number, number[]> = {};
+  let gaps: number[] = [];
+  for (const n of SIZES) {
+    firstFrame[n] = [];
+    for (let run = 0; run < env.runs; run++) {
+      seedMembers(env, n);
+      const ctx = await env.browser.newContext(env.phone);
+      const page = await ctx.newPage();
+      await signIn(page, env.base);
+      await env.throttled(page);
+      firstFrame[n]!.push(await replyToFirstFrame(page));
+      if (n === 2000 && run === 0) gaps = await scrollToEnd(page);
+      await ctx.close();
+    }
+  }
+  const small = env.median(firstFrame[20]!);
+  const large = env.median(firstFrame[2000]!);
+  console.log(
+    `member list, reply to first complete frame (${env.throttle}x CPU, median of ${env.runs}): ` +
+      `20 members ${small} ms [${firstFrame[20]!.join(', ')}], 2000 members ${large} ms [${firstFrame[2000]!.join(', ')}]`,
+  );
+  console.log(
+    `member list, 2000 / 20 members: ${(large / Math.max(small, 1)).toFixed(2)} (goal: at most 1.5)`,
+  );
+  const long = gaps.filter((g) => g > LONG_FRAME);
+  console.log(
+    `member list, one scroll to the end of 2000: ${gaps.length} frames, longest ${Math.round(Math.max(0, ...gaps))} ms, ` +
+      `frames over ${LONG_FRAME} ms: ${long.length} (goal: 0)`,
+  );
+}

@@ -1,0 +1,128 @@
+import { IonAlert, IonContent, IonIcon } from '@ionic/react';
+import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../core/AppContext';
+import { useWatch } from '../../core/providers';
+import type { Profession } from '../../models/Profession';
+import { UserType } from '../../models/UserType';
+import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
+import { ProfessionProvider } from '../../providers/ProfessionProvider';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { ListBody } from '../../widgets/common/ListBody';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
+import { MemberMenu } from '../../widgets/members/MemberMenu';
+import '../../widgets/members/members.css';
+import { screens } from '../registry';
+
+const EDITORS: readonly string[] = [UserType.SUPER_ADMIN, UserType.ADMIN, UserType.GYM_OWNER];
+
+/** The profession catalogue; administrators and gym owners add, rename and delete entries. */
+export function AllProfessionScreen() {
+  const ctx = useAppContext();
+  const professions = useWatch(ProfessionProvider);
+  const { profile } = useWatch(ProfileProvider);
+  const [search] = useState(
+    () => new TextFieldProperties({ placeholder: 'Search by title', keyboardType: 'text' }),
+  );
+  const [query, setQuery] = useState('');
+  const [menu, setMenu] = useState<{ profession: Profession; anchor: DOMRect } | null>(null);
+  const [deleting, setDeleting] = useState<Profession | null>(null);
+  const mayEdit = EDITORS.includes(profile?.type ?? '');
+
+  useEffect(() => {
+    void professions.getAllProfession(ctx);
+  }, [professions, ctx]);
+
+  // The search narrows what is already listed; it asks the backend for nothing.
+  const wanted = query.trim().toLowerCase();
+  const list = professions.professions;
+  const shown =
+    wanted === ''
+      ? list
+      : { ...list, items: list.items.filter((p) => p.title.toLowerCase().includes(wanted)) };
+  const edit = (profession?: Profession) =>
+    void ctx.nav.push(<screens.CreateProfessionScreen profession={profession} />);
+
+  return (
+    <>
+      <ScreenHeader
+        title="Professions"
+        actions={
+          mayEdit && (
+            <div className="members-add-new">
+              <CustomOutlinedButton
+                text="Add new"
+                color="#7DBA3A"
+                width={100}
+                height={36}
+                onPressed={() => edit()}
+              />
+            </div>
+          )
+        }
+      />
+      <IonContent>
+        <PullToRefresh onRefresh={() => professions.getAllProfession(ctx)} />
+        <div className="professions-page">
+          <TextFieldWithValidation name="search" properties={search} onChanged={setQuery} />
+          <ListBody
+            list={{ ...shown, hasMore: false }}
+            keyOf={(p) => p._id}
+            empty={{
+              message: wanted === '' ? "You don't have any profession yet." : 'No profession found.',
+              subtitle: '',
+            }}
+            row={(p) => (
+              <div className="profession-card" data-testid="profession-card">
+                <span className="profession-card-title">{p.title}</span>
+                {mayEdit && (
+                  <button
+                    type="button"
+                    className="member-card-menu"
+                    aria-label={`Actions for ${p.title}`}
+                    aria-haspopup="menu"
+                    onClick={(e) =>
+                      setMenu({ profession: p, anchor: e.currentTarget.getBoundingClientRect() })
+                    }
+                  >
+                    <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+            )}
+          />
+        </div>
+        {menu && (
+          <MemberMenu
+            anchor={menu.anchor}
+            onClose={() => setMenu(null)}
+            entries={[
+              { label: 'Edit', icon: createOutline, act: () => edit(menu.profession) },
+              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.profession) },
+            ]}
+          />
+        )}
+        <IonAlert
+          isOpen={deleting !== null}
+          header="Are you sure to delete?"
+          onDidDismiss={() => setDeleting(null)}
+          buttons={[
+            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
+            {
+              text: 'Yes',
+              cssClass: 'alert-yes',
+              handler: () => {
+                if (deleting) void professions.deleteProfession(ctx, deleting);
+              },
+            },
+          ]}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export default AllProfessionScreen;
