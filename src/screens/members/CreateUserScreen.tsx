@@ -167,20 +167,20 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
   const eye = buildToggleHideOrShowButton(() => setHidePasswords((h) => !h));
 
   const pictureSection = (picture: Picture) => {
-    const spec = PICTURES.find((p) => p.picture === picture)!;
+    const field = PICTURES.find((p) => p.picture === picture)!;
     const open = () => {
       (document.activeElement as HTMLElement | null)?.blur();
       setUploading(picture);
     };
     const addButton = (
-      <button type="button" className="picture-add" aria-label={`Add ${spec.label}`} onClick={open}>
+      <button type="button" className="picture-add" aria-label={`Add ${field.label}`} onClick={open}>
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     );
     if (picture === 'documents') {
       return (
         <div key={picture} className="picture-section">
-          <div className="tx-body-medium">{spec.label}</div>
+          <div className="tx-body-medium">{field.label}</div>
           <div className="picture-strip">
             {pictures.documents.map((path, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the same document may be held twice
@@ -205,11 +205,11 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
     const path = pictures[picture];
     return (
       <div key={picture} className="picture-section">
-        <div className="tx-body-medium">{spec.label}</div>
+        <div className="tx-body-medium">{field.label}</div>
         {path ? (
           <div className="picture-held">
             <CustomImage path={path} assetImage={false} width={120} height={120} />
-            <button type="button" className="text-button" aria-label={`Change ${spec.label}`} onClick={open}>
+            <button type="button" className="text-button" aria-label={`Change ${field.label}`} onClick={open}>
               Change
             </button>
           </div>

@@ -41,7 +41,7 @@ const shade = (color: string) =>
 type Fields = 'amount' | 'discount' | 'clearTo' | 'type' | 'method' | 'note';
 const noRecord = {};
 
-const spec = (
+const row = (
   name: Fields,
   label: string,
   placeholder: string,
@@ -66,12 +66,12 @@ function makeForm() {
   const form = new FormModel<object>(
     noRecord,
     [
-      spec('type', 'Payment type', 'payment type', { kind: 'dropdown', options: [...paymentTypes] }),
-      spec('amount', 'Paid amount', 'paid amount', { required: true, kind: 'number' }),
-      spec('discount', 'Discount', 'discount', { kind: 'number' }),
-      spec('clearTo', 'Payment clear to', 'Clear to', { kind: 'date' }),
-      spec('method', 'Payment method', 'payment method', { kind: 'dropdown', options: [...paymentMethods] }),
-      spec('note', 'Note', 'note', { maxLines: 4 }),
+      row('type', 'Payment type', 'payment type', { kind: 'dropdown', options: [...paymentTypes] }),
+      row('amount', 'Paid amount', 'paid amount', { required: true, kind: 'number' }),
+      row('discount', 'Discount', 'discount', { kind: 'number' }),
+      row('clearTo', 'Payment clear to', 'Clear to', { kind: 'date' }),
+      row('method', 'Payment method', 'payment method', { kind: 'dropdown', options: [...paymentMethods] }),
+      row('note', 'Note', 'note', { maxLines: 4 }),
     ],
     () => noRecord,
   );

@@ -98,18 +98,18 @@ function makeInputs(withDateAndType: boolean): Record<InputName, TextFieldProper
   const today = DateTime.now().toLocal();
   const todayLocal = DateTime.local(today.year, today.month, today.day);
   return Object.fromEntries(
-    INPUTS.map((spec) => {
+    INPUTS.map((input) => {
       const props = new TextFieldProperties({
-        kind: spec.kind,
-        placeholder: spec.placeholder,
-        options: spec.options,
+        kind: input.kind,
+        placeholder: input.placeholder,
+        options: input.options,
         keyboardType: 'text',
       });
-      if (withDateAndType && spec.on === 'date') {
+      if (withDateAndType && input.on === 'date') {
         props.date = todayLocal;
         props.controller.text = getLocalDate(todayLocal);
       }
-      return [spec.name, props];
+      return [input.name, props];
     }),
   ) as Record<InputName, TextFieldProperties>;
 }
@@ -168,11 +168,11 @@ export function UserSearchBox({
     }, TYPING_PAUSE);
   };
 
-  const changed = (spec: InputSpec, text: string, date?: DateTime) => {
-    const field = inputs[spec.name];
+  const changed = (input: InputSpec, text: string, date?: DateTime) => {
+    const field = inputs[input.name];
     field.controller.text = text;
-    if (spec.on === 'typing') searchSoon();
-    else if (spec.on === 'choice') void search();
+    if (input.on === 'typing') searchSoon();
+    else if (input.on === 'choice') void search();
     else {
       if (date) field.date = date;
       const today = DateTime.now();
@@ -204,14 +204,14 @@ export function UserSearchBox({
     void search(null);
   };
 
-  const field = (spec: InputSpec) => (
+  const field = (input: InputSpec) => (
     <TextFieldWithValidation
-      key={spec.name}
-      name={spec.name}
-      properties={inputs[spec.name]}
+      key={input.name}
+      name={input.name}
+      properties={inputs[input.name]}
       height={44}
       width={150}
-      onChanged={(text, change) => changed(spec, text, change?.date)}
+      onChanged={(text, change) => changed(input, text, change?.date)}
     />
   );
   const shown = INPUTS.filter((s) => withDateAndType || !DATE_AND_TYPE.has(s.name));
