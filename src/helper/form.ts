@@ -37,6 +37,14 @@ export interface FieldSpec<R> {
   advisory?: boolean;
 }
 
+/** A field of a filter panel: it fills no record, its text is read where the filter is applied. */
+export function filterField(
+  name: string,
+  extra: Omit<Partial<FieldSpec<object>>, 'name'>,
+): FieldSpec<object> {
+  return { name, get: () => '', set: () => undefined, ...extra };
+}
+
 export type FormOutcome<R> = { ok: true; record: R } | { ok: false; field: string; message: string };
 
 function firstMessage(checks: Validator[], text: string): string {

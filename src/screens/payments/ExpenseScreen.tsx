@@ -3,7 +3,7 @@ import { add, chevronDown, chevronUp, createOutline, ellipsisVertical, trashOutl
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
-import { FormModel } from '../../helper/form';
+import { FormModel, filterField as field } from '../../helper/form';
 import { getLocalDateTime, RED_ACCENT } from '../../helper/utils';
 import type { Expense } from '../../models/Expense';
 import { expenseTypes } from '../../models/ExpenseType';
@@ -14,13 +14,6 @@ import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { screens } from '../registry';
 import '../../widgets/payments/payments.css';
-
-const field = (name: string, extra: Record<string, unknown>) => ({
-  name,
-  get: () => '',
-  set: () => undefined,
-  ...extra,
-});
 
 function makeFilters() {
   const form = new FormModel<object>(

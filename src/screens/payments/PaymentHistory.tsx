@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { settings } from '../../core/settings';
-import { FormModel } from '../../helper/form';
+import { FormModel, filterField as field } from '../../helper/form';
 import { plainDecimal, totalPaid } from '../../helper/paymentMath';
 import { getLocalDate } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
@@ -24,13 +24,6 @@ import { PayDialog } from '../../widgets/payments/PayDialog';
 import { PaymentEntry } from '../../widgets/payments/PaymentEntry';
 import { screens } from '../registry';
 import '../../widgets/payments/payments.css';
-
-const field = (name: string, extra: Record<string, unknown>) => ({
-  name,
-  get: () => '',
-  set: () => undefined,
-  ...extra,
-});
 
 function makeFilters() {
   const form = new FormModel<object>(
