@@ -11,6 +11,9 @@ import { benchSignInToHome } from './signInToHome.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const PORT = Number(process.env.BENCH_PORT ?? 8795);
 const THROTTLE = 4;
+/** `BENCH_ONLY=startup,members` runs only those parts: `startup` and the stems of bench/<area>.bench.ts. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -137,37 +140,39 @@ async function main() {
         await ctx.close();
       }
     };
-    // One round first, not counted: the browser's own first start would weigh on whichever ran first.
-    for (const kind of KINDS) await once(kind);
-    const times: Record<Kind, number[]> = { app: [], bare: [], signIn: [] };
-    for (let i = 0; i < RUNS; i++) {
-      for (let k = 0; k < KINDS.length; k++) {
-        const kind = KINDS[(i + k) % KINDS.length]!;
-        times[kind].push(await once(kind));
+    if (wanted('startup')) {
+      // One round first, not counted: the browser's own first start would weigh on whichever ran first.
+      for (const kind of KINDS) await once(kind);
+      const times: Record<Kind, number[]> = { app: [], bare: [], signIn: [] };
+      for (let i = 0; i < RUNS; i++) {
+        for (let k = 0; k < KINDS.length; k++) {
+          const kind = KINDS[(i + k) % KINDS.length]!;
+          times[kind].push(await once(kind));
+        }
       }
+      const bareStart = median(times.bare);
+      const appStart = median(times.app);
+      const signIn = median(times.signIn);
+      const runsOf = (xs: number[]) => `[${xs.join(', ')}]`;
+      console.log(`${THROTTLE}x CPU throttling, phone viewport, median of ${RUNS} runs each, taken in turn:`);
+      console.log(
+        `  bare toolkit page, navigation to the phone field: ${ms(bareStart)}  ${runsOf(times.bare)}`,
+      );
+      console.log(
+        `  app, navigation to the sign-in phone field: ${ms(appStart)}  ${runsOf(times.app)}` +
+          `  = ${ratio(appStart, bareStart)} the bare page (goal: at most 1.15 x)`,
+      );
+      console.log(
+        `  app, sign-in tap to the complete member home: ${ms(signIn)}  ${runsOf(times.signIn)}` +
+          `  = ${ratio(signIn, bareStart)} the bare page's start (goal: at most 0.6 x)`,
+      );
     }
-    const bareStart = median(times.bare);
-    const appStart = median(times.app);
-    const signIn = median(times.signIn);
-    const runsOf = (xs: number[]) => `[${xs.join(', ')}]`;
-    console.log(`${THROTTLE}x CPU throttling, phone viewport, median of ${RUNS} runs each, taken in turn:`);
-    console.log(
-      `  bare toolkit page, navigation to the phone field: ${ms(bareStart)}  ${runsOf(times.bare)}`,
-    );
-    console.log(
-      `  app, navigation to the sign-in phone field: ${ms(appStart)}  ${runsOf(times.app)}` +
-        `  = ${ratio(appStart, bareStart)} the bare page (goal: at most 1.15 x)`,
-    );
-    console.log(
-      `  app, sign-in tap to the complete member home: ${ms(signIn)}  ${runsOf(times.signIn)}` +
-        `  = ${ratio(signIn, bareStart)} the bare page's start (goal: at most 0.6 x)`,
-    );
 
     // Each feature area's benchmarks: bench/<area>.bench.ts, run in name order with this run's
     // backend and browser, so their ratios compare figures measured side by side.
     const env: BenchEnv = { browser, base, srv, phone, runs: RUNS, throttle: THROTTLE, median, throttled };
     for (const file of readdirSync(new URL('.', import.meta.url))
-      .filter((f) => f.endsWith('.bench.ts'))
+      .filter((f) => f.endsWith('.bench.ts') && wanted(f.replace(/\.bench\.ts$/, '')))
       .sort()) {
       const mod = (await import(`./${file}`)) as { default: (env: BenchEnv) => Promise<void> };
       console.log(`-- ${file}`);
