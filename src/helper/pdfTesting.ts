@@ -2,11 +2,13 @@
 // reads its text back with poppler's pdftotext, when the machine has it.
 
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { ReportDocument } from './paymentReports';
+import { type PdfKit, writeReport } from './reportPdf';
 
 const require = createRequire(import.meta.url);
 
@@ -38,6 +40,21 @@ function serverPdfMake(): ServerPdfMake {
 
 export async function renderPdfInNode(doc: TDocumentDefinitions): Promise<Uint8Array> {
   return new Uint8Array(await serverPdfMake().createPdf(doc).getBuffer());
+}
+
+let kit: PdfKit | null = null;
+
+/** A payment report written with pdfkit's Node build and pdfmake's Roboto files, as in the browser. */
+export function renderReportInNode(report: ReportDocument): Promise<Uint8Array> {
+  if (!kit) {
+    const fontsDir = join(dirname(require.resolve('pdfmake/package.json')), 'fonts', 'Roboto');
+    kit = {
+      PDFDocument: require('pdfkit') as PdfKit['PDFDocument'],
+      regular: readFileSync(join(fontsDir, 'Roboto-Regular.ttf')),
+      bold: readFileSync(join(fontsDir, 'Roboto-Medium.ttf')),
+    };
+  }
+  return writeReport(kit, report);
 }
 
 export function hasPdfToText(): boolean {
