@@ -8,7 +8,8 @@ import type { Gym } from '../models/Gym';
 import { Payment } from '../models/Payment';
 import { PaymentService } from '../services/PaymentService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList } from './load';
+import { decodePaymentPage } from './paymentPage';
 import { save } from './save';
 import { UserProvider } from './UserProvider';
 
@@ -78,7 +79,7 @@ export class PaymentProvider extends AccountScopedNotifier {
           paymentMethod,
           paymentPackage,
         }),
-      decode: pageOf('Payment', Payment.fromJson),
+      decode: decodePaymentPage,
     });
   }
 
