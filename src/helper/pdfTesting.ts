@@ -73,18 +73,3 @@ export function pdfText(bytes: Uint8Array, layout = true): string {
   writeFileSync(file, bytes);
   return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), file, '-'], { encoding: 'utf8' });
 }
-
-/** Every text of a document description, depth first, so a test can read what it will print. */
-export function docTexts(node: unknown): string[] {
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(docTexts);
-  if (node && typeof node === 'object') {
-    const o = node as Record<string, unknown>;
-    if ('text' in o) return docTexts(o.text);
-    const out: string[] = [];
-    for (const key of ['content', 'columns', 'stack', 'table', 'body'])
-      if (key in o) out.push(...docTexts(o[key]));
-    return out;
-  }
-  return [];
-}

@@ -161,14 +161,17 @@ export function writeReport(kit: PdfKit, report: ReportDocument): Promise<Uint8A
   const inner = PAGE_W - 2 * margin;
   let y = margin;
 
+  // A heading too wide for the page goes on in further centred lines.
   const centered = (text: string, face: Face, size: number) => {
-    const w = m.width(face, size, text);
-    if (text)
-      doc
-        .font(face)
-        .fontSize(size)
-        .text(text, margin + (inner - w) / 2, y, { lineBreak: false });
-    y += size * LINE;
+    for (const line of m.lines(face, size, text, inner, true)) {
+      const w = m.width(face, size, line);
+      if (line)
+        doc
+          .font(face)
+          .fontSize(size)
+          .text(line, margin + (inner - w) / 2, y, { lineBreak: false });
+      y += size * LINE;
+    }
   };
 
   if (report.logo) {
@@ -233,7 +236,7 @@ export function writeReport(kit: PdfKit, report: ReportDocument): Promise<Uint8A
   row(report.header, true, false);
   for (const r of report.rows) row(r, false, true);
 
-  const closing = 2 + report.totals.length * 10 * LINE;
+  const closing = 4 + report.totals.length * 10 * LINE;
   if (y + closing > bottom) {
     doc.addPage();
     y = margin;
