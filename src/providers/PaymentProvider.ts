@@ -68,25 +68,17 @@ export class PaymentProvider extends AccountScopedNotifier {
   /** The newest filter's reply is the one kept, whatever order the replies come back in. */
   async getAllPayment(ctx: AppContext, filters: PaymentListFilters = {}): Promise<void> {
     const { from, to, userId = '', paymentType = '', paymentMethod = '', paymentPackage = '' } = filters;
-    let read = pageOf('Payment', Payment.fromJson);
     await loadList(this, ctx, this.payments, {
-      send: async () => {
-        // The direct reader of long lists comes while the request runs, outside the start-up chunk.
-        const [reply, direct] = await Promise.all([
-          this.paymentService.getAllPayment({
-            from,
-            to,
-            user: userId,
-            paymentType,
-            paymentMethod,
-            paymentPackage,
-          }),
-          import('./paymentPage').catch(() => null),
-        ]);
-        if (direct) read = direct.decodePaymentPage;
-        return reply;
-      },
-      decode: (reply) => read(reply),
+      send: () =>
+        this.paymentService.getAllPayment({
+          from,
+          to,
+          user: userId,
+          paymentType,
+          paymentMethod,
+          paymentPackage,
+        }),
+      decode: pageOf('Payment', Payment.fromJson),
     });
   }
 
