@@ -3,7 +3,7 @@
 import type { Page } from 'playwright';
 import { SEED } from '../devserver/seedIds.ts';
 import { accountsReport, recordsReport } from '../src/helper/paymentReports.ts';
-import { renderPdfInNode } from '../src/helper/pdfTesting.ts';
+import { renderReportInNode } from '../src/helper/pdfTesting.ts';
 import { DateTime } from '../src/models/DateTime.ts';
 import { Payment } from '../src/models/Payment.ts';
 import { PaymentPackage } from '../src/models/PaymentPackage.ts';
@@ -50,7 +50,7 @@ async function timeReport(
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    await renderPdfInNode(build({ gymName: 'Corvale Fitness', logo: null }, list));
+    await renderReportInNode(build({ gymName: 'Corvale Fitness', logo: null }, list));
     times.push(performance.now() - t0);
   }
   return Math.round(median(times));

@@ -9,6 +9,12 @@ import type { Collection, Doc, Store } from './store.ts';
 type Any = Record<string, unknown>;
 
 export class Presenter {
+  /**
+   * Records already presented, by collection, depth and id. A presenter serves one reply, and a
+   * long list names the same few members thousands of times.
+   */
+  private readonly records = new Map<string, JsonObject | null>();
+
   constructor(
     private readonly store: Store,
     /** The signed-in user, or null for the public calls. */
@@ -62,8 +68,16 @@ export class Presenter {
   }
 
   private record(how: Populate, id: unknown): JsonObject | null {
-    const found = typeof id === 'string' && id !== '' ? this.store.get(how.to, id) : null;
-    return found ? this.present(how.to, found, how.depth ?? 'whole') : null;
+    if (typeof id !== 'string' || id === '') return null;
+    const depth = how.depth ?? 'whole';
+    const key = `${how.to} ${depth} ${id}`;
+    let out = this.records.get(key);
+    if (out === undefined) {
+      const found = this.store.get(how.to, id);
+      out = found ? this.present(how.to, found, depth) : null;
+      this.records.set(key, out);
+    }
+    return out;
   }
 
   /** A stored document with its secrets removed, for the development routes. */

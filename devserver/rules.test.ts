@@ -184,6 +184,20 @@ describe('payments', () => {
       },
     });
 
+  it("names each payment's member in full, as the member stands at each reply", async () => {
+    await take();
+    await take({ paidAmount: 1500, due: 0 });
+    const list = async () => {
+      const r = await s.call('GET', PAYMENTS.replace('user=', `user=${SEED.tanvir}`), { token: as('owner') });
+      return (r.body as Page).content;
+    };
+    const first = await list();
+    expect(first.length).toBeGreaterThanOrEqual(2);
+    for (const p of first) expect(p.user).toMatchObject({ fullName: user(SEED.tanvir).fullName });
+    s.db.update('users', SEED.tanvir, { fullName: 'Tanvir Renamed' });
+    for (const p of await list()) expect(p.user).toMatchObject({ fullName: 'Tanvir Renamed' });
+  });
+
   it('moves the member balance and paid-until date, and a cancellation moves them back', async () => {
     const before = user(SEED.tanvir);
     const r = await take();

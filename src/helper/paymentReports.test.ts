@@ -16,7 +16,7 @@ import {
   reportTotals,
   totalTexts,
 } from './paymentReports';
-import { docTexts, hasPdfToText, pdfText, renderPdfInNode } from './pdfTesting';
+import { hasPdfToText, pdfText, renderPdfInNode, renderReportInNode } from './pdfTesting';
 import { getLocalDateTime } from './utils';
 
 const ali = new User({ _id: 'u1', fullName: 'Ali', phone: '+8801711111101', userId: 'M-1' });
@@ -182,12 +182,9 @@ describe('package part and page', () => {
       recordsReport({ gymName: 'Corvale', logo: null }, FIXTURE),
       accountsReport({ gymName: 'Corvale', logo: null }, FIXTURE),
     ]) {
-      const texts = docTexts(doc.content);
-      expect(texts.slice(0, 3)).toEqual(['Corvale', '', 'Payment records']);
-      expect(texts).toEqual(
-        expect.arrayContaining(['Date', 'Member info', 'Payment info', 'Total', 'Discount', 'Paid', 'Due']),
-      );
-      expect(texts.at(-1)).toMatch(/^Total due: /);
+      expect([doc.gymName, doc.title]).toEqual(['Corvale', 'Payment records']);
+      expect(doc.header).toEqual(['Date', 'Member info', 'Payment info', 'Total', 'Discount', 'Paid', 'Due']);
+      expect(doc.totals.at(-1)).toMatch(/^Total due: /);
     }
   });
 });
@@ -266,11 +263,37 @@ describe.runIf(hasPdfToText())('laid out as PDF', () => {
 
   it('the records report keeps every column on the page, the Due column included', async () => {
     const text = pdfText(
-      await renderPdfInNode(recordsReport({ gymName: 'Corvale Fitness', logo: null }, FIXTURE)),
+      await renderReportInNode(recordsReport({ gymName: 'Corvale Fitness', logo: null }, FIXTURE)),
     );
     const header = text.split('\n').find((l) => l.includes('Member info')) ?? '';
     expect(header).toMatch(/Date\s+Member info\s+Payment info\s+Total\s+Discount\s+Paid\s+Due/);
     expect(text).toContain('Total paid: 7170.5');
     expect(text).toContain('chars!..., BKASH');
+  });
+
+  it('a long report runs over pages: each row whole on one page, the totals after the last row', async () => {
+    const many = Array.from({ length: 120 }, (_, i) =>
+      pay({
+        user: new User({ _id: `m${i}`, fullName: `Member number ${i}`, phone: `+88017000${1000 + i}` }),
+        paymentType: 'REGULAR_PAYMENT',
+        paymentPackage: i % 2 ? longPkg : null,
+        paidAmount: 100,
+        createdAt: DateTime.utc(2025, 1, 1, 0, i),
+      }),
+    );
+    const pages = pdfText(
+      await renderReportInNode(recordsReport({ gymName: 'Corvale Fitness', logo: null }, many)),
+    )
+      .split('\f')
+      .filter((p) => p.trim());
+    expect(pages.length).toBeGreaterThan(2);
+    for (let i = 0; i < many.length; i++) {
+      // The name's first line and the phone under it are on the same page.
+      const on = pages.filter((p) => p.includes(`+88017000${1000 + i}`));
+      expect(on).toHaveLength(1);
+      expect(on[0]).toMatch(new RegExp(`Member number ${i},`));
+    }
+    expect(pages.at(-1)).toMatch(/\+880170001119[\s\S]*Total paid: 12000\.0/);
+    expect(pages.slice(0, -1).join('')).not.toContain('Total paid');
   });
 });

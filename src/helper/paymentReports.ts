@@ -1,8 +1,7 @@
 // The two payment reports: the records report (one line per payment) and the accounts report
 // (one line per package or admission period of each member, the member's later payments folded
-// in). Pure: payments and the gym in, a PDF document description out.
+// in). Pure: payments and the gym in, the texts of the report out.
 
-import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Payment } from '../models/Payment';
 import type { PaymentPackage } from '../models/PaymentPackage';
 import { PaymentType } from '../models/PaymentType';
@@ -149,45 +148,18 @@ export function totalTexts(t: ReportTotals): string[] {
 const HEADERS = ['Date', 'Member info', 'Payment info', 'Total', 'Discount', 'Paid', 'Due'];
 /** Sums to 570 points: the table stays inside A4's 575.28 points between 10-point margins. */
 export const COLUMN_WIDTHS = [76, 96, 130, 67, 67, 67, 67] as const;
-const CELL_SIZES = [7.5, 9, 8, 9, 9, 9, 9];
 export const REPORT_MARGIN = 10;
-const RULE = '#929394';
 
-/** Each cell keeps 10 points at its left but the date's; the widths hold that space. */
-const LEFT = (i: number) => (i === 0 ? 0 : 10);
-
-function cells(texts: string[], header: boolean) {
-  return texts.map((text, i) => ({
-    text,
-    bold: header,
-    color: header ? '#000000' : undefined,
-    fontSize: header ? 10 : CELL_SIZES[i]!,
-    // The date fits its cell as one line.
-    noWrap: i === 0 && !header,
-  }));
-}
-
-/** One table: the column header row once, then a row per line, each followed by a thin rule. */
-function table(lines: readonly ReportLine[]): Content {
-  const body = [cells(HEADERS, true), ...lines.map((l) => cells(lineCells(l), false))];
-  return {
-    table: { widths: COLUMN_WIDTHS.map((w, i) => w - LEFT(i)), body },
-    layout: {
-      hLineWidth: (i) => (i >= 2 ? 0.5 : 0),
-      hLineColor: () => RULE,
-      vLineWidth: () => 0,
-      paddingLeft: (i) => LEFT(i),
-      paddingRight: () => 0,
-      paddingTop: () => 2,
-      paddingBottom: () => 2,
-    },
-  };
-}
-
-const rule = (): Content => ({
-  canvas: [{ type: 'line', x1: 0, y1: 0, x2: 570, y2: 0, lineWidth: 0.5, lineColor: RULE }],
-  margin: [0, 2, 0, 2],
-});
+/** How a report is laid out: the writer in reportPdf places its rows by these. */
+export const reportLayout = {
+  margin: REPORT_MARGIN,
+  widths: COLUMN_WIDTHS,
+  /** Font size of each column's cells; the header is 10 points, bold. */
+  sizes: [7.5, 9, 8, 9, 9, 9, 9],
+  /** Each cell keeps 10 points at its left but the date's; the widths hold that space. */
+  left: (i: number) => (i === 0 ? 0 : 10),
+  rule: '#929394',
+} as const;
 
 export interface ReportGym {
   gymName: string;
@@ -195,23 +167,24 @@ export interface ReportGym {
   logo: string | null;
 }
 
-/** The whole report: heading, column header once, a row per line, the totals. */
-export function reportDocument(gym: ReportGym, lines: readonly ReportLine[]): TDocumentDefinitions {
-  const body: Content[] = [];
-  if (gym.logo) body.push({ image: gym.logo, cover: { width: 80, height: 80 }, alignment: 'center' });
-  body.push({ text: gym.gymName, fontSize: 18, bold: true, alignment: 'center' });
-  body.push({ text: '', margin: [0, 5, 0, 0] });
-  body.push({ text: 'Payment records', fontSize: 15, alignment: 'center' });
-  body.push({ text: '', margin: [0, 30, 0, 0] });
-  body.push(table(lines));
-  body.push(rule());
-  for (const t of totalTexts(reportTotals(lines))) body.push({ text: t, alignment: 'center' });
+/** What a report prints, in order: heading, the column header once, a row per line (the date on one line), the totals. */
+export interface ReportDocument {
+  gymName: string;
+  logo: string | null;
+  title: string;
+  header: readonly string[];
+  rows: string[][];
+  totals: string[];
+}
+
+export function reportDocument(gym: ReportGym, lines: readonly ReportLine[]): ReportDocument {
   return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: REPORT_MARGIN,
-    content: body,
-    defaultStyle: { fontSize: 10 },
+    gymName: gym.gymName,
+    logo: gym.logo,
+    title: 'Payment records',
+    header: HEADERS,
+    rows: lines.map(lineCells),
+    totals: totalTexts(reportTotals(lines)),
   };
 }
 

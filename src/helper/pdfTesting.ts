@@ -2,11 +2,13 @@
 // reads its text back with poppler's pdftotext, when the machine has it.
 
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { ReportDocument } from './paymentReports';
+import { type PdfKit, writeReport } from './reportPdf';
 
 const require = createRequire(import.meta.url);
 
@@ -40,6 +42,21 @@ export async function renderPdfInNode(doc: TDocumentDefinitions): Promise<Uint8A
   return new Uint8Array(await serverPdfMake().createPdf(doc).getBuffer());
 }
 
+let kit: PdfKit | null = null;
+
+/** A payment report written with pdfkit's Node build and pdfmake's Roboto files, as in the browser. */
+export function renderReportInNode(report: ReportDocument): Promise<Uint8Array> {
+  if (!kit) {
+    const fontsDir = join(dirname(require.resolve('pdfmake/package.json')), 'fonts', 'Roboto');
+    kit = {
+      PDFDocument: require('pdfkit') as PdfKit['PDFDocument'],
+      regular: readFileSync(join(fontsDir, 'Roboto-Regular.ttf')),
+      bold: readFileSync(join(fontsDir, 'Roboto-Medium.ttf')),
+    };
+  }
+  return writeReport(kit, report);
+}
+
 export function hasPdfToText(): boolean {
   try {
     execFileSync('pdftotext', ['-v'], { stdio: 'ignore' });
@@ -55,19 +72,4 @@ export function pdfText(bytes: Uint8Array, layout = true): string {
   const file = join(dir, 'doc.pdf');
   writeFileSync(file, bytes);
   return execFileSync('pdftotext', [...(layout ? ['-layout'] : []), file, '-'], { encoding: 'utf8' });
-}
-
-/** Every text of a document description, depth first, so a test can read what it will print. */
-export function docTexts(node: unknown): string[] {
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(docTexts);
-  if (node && typeof node === 'object') {
-    const o = node as Record<string, unknown>;
-    if ('text' in o) return docTexts(o.text);
-    const out: string[] = [];
-    for (const key of ['content', 'columns', 'stack', 'table', 'body'])
-      if (key in o) out.push(...docTexts(o[key]));
-    return out;
-  }
-  return [];
 }

@@ -6,6 +6,37 @@ const ISO =
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
+/** The digits of `t` from `at`, `n` of them, as a number; NaN if any is not a digit. */
+function digitsAt(t: string, at: number, n: number): number {
+  let v = 0;
+  for (let i = at; i < at + n; i++) {
+    const c = t.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return Number.NaN;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/**
+ * The backend's own form, "2026-12-26T20:04:25.352Z", read by position: a long list carries
+ * thousands of these, and the general pattern costs several times more. Null for any other text.
+ */
+function backendUtcMs(t: string): number | null {
+  if (t.length !== 24 || t[4] !== '-' || t[7] !== '-' || t[10] !== 'T' || t[13] !== ':') return null;
+  if (t[16] !== ':' || t[19] !== '.' || t[23] !== 'Z') return null;
+  const y = digitsAt(t, 0, 4);
+  const mo = digitsAt(t, 5, 2);
+  const d = digitsAt(t, 8, 2);
+  const h = digitsAt(t, 11, 2);
+  const mi = digitsAt(t, 14, 2);
+  const s = digitsAt(t, 17, 2);
+  const ms = digitsAt(t, 20, 3);
+  // NaN fails every test; Date.UTC reads years below 100 as 19xx, so those take the long way.
+  if (!(y >= 100 && mo >= 1 && mo <= 12 && d >= 1 && d <= 31 && h <= 24 && mi <= 59 && s <= 59 && ms >= 0))
+    return null;
+  return Date.UTC(y, mo - 1, d, h, mi, s, ms);
+}
+
 export class DateTime {
   private constructor(
     /** Milliseconds since the epoch. */
@@ -39,6 +70,8 @@ export class DateTime {
 
   /** ISO 8601: a text with Z or an offset gives a UTC value, one without a zone a local value. */
   static parse(text: string): DateTime {
+    const fast = backendUtcMs(text);
+    if (fast !== null) return new DateTime(fast, true);
     const m = ISO.exec(text.trim());
     if (!m) throw new RangeError(`Invalid date format: ${text}`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;

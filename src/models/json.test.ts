@@ -73,4 +73,29 @@ describe('DateTime', () => {
   it.each(['', 'abc', '2024-13-01', '2024-05-01T25:00'])('refuses %j', (t) => {
     expect(DateTime.tryParse(t)).toBeNull();
   });
+
+  // The backend's own form is read by position; a leading blank sends the same text through the
+  // general pattern, and both must agree, refusals included.
+  it.each([
+    '2026-12-26T20:04:25.352Z',
+    '2024-02-29T23:59:59.999Z',
+    '2026-02-30T00:00:00.000Z',
+    '2026-12-31T24:00:00.000Z',
+    '0050-01-01T00:00:00.000Z',
+    '0999-06-15T12:00:00.000Z',
+    '2026-00-10T00:00:00.000Z',
+    '2026-13-10T00:00:00.000Z',
+    '2026-12-32T00:00:00.000Z',
+    '2026-12-26T25:00:00.000Z',
+    '2026-12-26T20:60:00.000Z',
+    '2026-12-26T20:04:60.000Z',
+    '2026-1a-26T20:04:25.352Z',
+    '2026-12-26T20:04:25.35xZ',
+    '2026-12-26T20:04:25.352z',
+  ])('reads %s as the general pattern does', (t) => {
+    const general = DateTime.tryParse(` ${t}`);
+    const direct = DateTime.tryParse(t);
+    expect(direct?.toIso() ?? null).toBe(general?.toIso() ?? null);
+    expect(direct?.isUtc ?? null).toBe(general?.isUtc ?? null);
+  });
 });

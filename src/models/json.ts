@@ -143,6 +143,7 @@ export class JsonReader {
     if (v === undefined) return [];
     if (!Array.isArray(v)) this.fail(key, 'array');
     return v.map((e, i) => {
+      if (typeof e === 'string') return e;
       // An element is written out as JSON text, and JSON.stringify recurses.
       if (deeperThan(e, MAX_NESTING)) {
         throw new DecodeError(this.record, `${key}[${i}]`, `nested deeper than ${MAX_NESTING} levels`);

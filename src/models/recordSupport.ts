@@ -11,7 +11,10 @@ export type Init<T> = Partial<Pick<T, DataKeys<T>>>;
 
 /** Copies the given fields onto a freshly made record; an undefined value keeps the default. */
 export function assignInit<T extends object>(target: T, init: Init<T>): void {
-  for (const [k, v] of Object.entries(init)) {
+  // Every decoded record passes here; a plain key loop makes no entry pairs.
+  const from = init as Record<string, unknown>;
+  for (const k in from) {
+    const v = from[k];
     if (v !== undefined) (target as Record<string, unknown>)[k] = v;
   }
 }

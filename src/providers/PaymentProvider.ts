@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
 import { showErrorMessage } from '../helper/messages';
-import type { ReportGym } from '../helper/paymentReports';
+import type { ReportDocument, ReportGym } from '../helper/paymentReports';
 import { storedPictureUrl } from '../helper/utils';
 import type { DateTime } from '../models/DateTime';
 import type { Gym } from '../models/Gym';
@@ -145,16 +145,14 @@ export class PaymentProvider extends AccountScopedNotifier {
   private async printReport(
     ctx: AppContext,
     myGym: Gym,
-    which: (
-      m: PdfModules,
-    ) => (gym: ReportGym, payments: readonly Payment[]) => Parameters<PdfModules['renderPdf']>[0],
+    which: (m: PdfModules) => (gym: ReportGym, payments: readonly Payment[]) => ReportDocument,
   ): Promise<void> {
     try {
       const m = await pdfModules();
       const logo = await logoOf(myGym, m);
       // The list as it stands once the logo is in.
       const doc = which(m)({ gymName: myGym.gymName, logo }, this.paymentList);
-      await m.printPdf(await m.renderPdf(doc), 'Document');
+      await m.printPdf(await m.renderReport(doc), 'Document');
     } catch (e) {
       console.debug('report error ', e);
       showErrorMessage(PRINT_FAILED, ctx);
