@@ -81,6 +81,8 @@ export default defineConfig({
   server: { port: 5173, strictPort: true },
   build: {
     target: 'es2022',
+    // The web views the app runs in (and current browsers) all know modulepreload.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Without this every Ionic component would land in the main chunk.
