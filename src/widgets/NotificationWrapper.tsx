@@ -141,7 +141,8 @@ export function NotificationWrapper() {
     // The store check comes with its own chunk, fetched from here so that it is in by the frame.
     const versionCheck = import('../helper/custom_new_version');
     let cancelled = false;
-    const frame = requestAnimationFrame(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterFrame = () => {
       const c = ctxRef.current;
       void versionCheck
         .then(({ CustomNewVersion }) => {
@@ -149,10 +150,17 @@ export function NotificationWrapper() {
         })
         .catch((e: unknown) => console.debug('version check error ---> ', e));
       void c.read(ProfileProvider).autoLogin(c);
+    };
+    // Once the first frame is drawn: a task after the frame's callbacks, not one of them. Run inside
+    // a frame callback, the page it brings would be built there and the toolkit's elements, which
+    // draw themselves at the next frame's callbacks, would show one frame late.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(afterFrame);
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       offForeground();
       offOpened();
     };
