@@ -63,7 +63,8 @@ const FIRST_SCREEN_MARK = 'bench:first-screen';
  * first frame in which the phone field (or the no-configuration text) has a size. Timed inside the
  * page, and reported through the console, so that the test tool's own scripts weigh on neither
  * page: a `page.evaluate` while the page starts would first put the tool's helper script into it,
- * whose parsing and running took the main thread for about 100 ms of either page's start.
+ * whose parsing and running took the main thread for some 5 to 25 ms in the middle of either
+ * page's start.
  */
 const FIRST_SCREEN_PROBE = `(() => {
   const shown = (el) => el !== null && el.getBoundingClientRect().height > 0;
