@@ -69,11 +69,50 @@ function preloadLazyModules(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk and the chunks of the given lazily loaded modules (with what they import)
+ * for eager compiling: the engine then compiles their functions while it parses the file off the
+ * main thread, instead of one by one on the main thread as start-up first calls them.
+ */
+function compileOnLoad(modules: string[]): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  let appBuild = true;
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    configResolved(config) {
+      appBuild = resolve(config.root) === resolve('.');
+    },
+    // After the build's own last edits of the chunks (the dependency table is put at their head).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!appBuild) return;
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const marked = new Set<string>();
+        const visit = (chunk: OutputChunk | undefined) => {
+          if (!chunk || marked.has(chunk.fileName)) return;
+          marked.add(chunk.fileName);
+          for (const file of chunk.imports) visit(bundle[file] as OutputChunk | undefined);
+        };
+        visit(chunks.find((c) => c.isEntry));
+        for (const m of modules) visit(chunks.find((c) => c.facadeModuleId === resolve(m)));
+        // The hint counts only as the file's very first line.
+        for (const file of marked) {
+          const chunk = bundle[file] as OutputChunk;
+          chunk.code = HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     // The signed-in gate's two pages: the sign-in screen first, then the home page.
     preloadLazyModules(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
+    compileOnLoad(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
@@ -81,6 +120,8 @@ export default defineConfig({
   server: { port: 5173, strictPort: true },
   build: {
     target: 'es2022',
+    // The web views the app runs in (and current browsers) all know modulepreload.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       // Without this every Ionic component would land in the main chunk.

@@ -56,31 +56,34 @@ async function throttled(page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
+const FIRST_SCREEN_MARK = 'bench:first-screen';
+
 /**
- * Installed before the page's own scripts: resolves `__firstScreen` with the time, from the start of
- * the navigation, of the first frame in which the phone field (or the no-configuration text) has a
- * size. Timed inside the page so that the test tool's own scripts weigh on neither page.
+ * Installed before the page's own scripts: logs the time, from the start of the navigation, of the
+ * first frame in which the phone field (or the no-configuration text) has a size. Timed inside the
+ * page, and reported through the console, so that the test tool's own scripts weigh on neither
+ * page: a `page.evaluate` while the page starts would first put the tool's helper script into it,
+ * whose parsing and running took the main thread for some 5 to 25 ms in the middle of either
+ * page's start.
  */
 const FIRST_SCREEN_PROBE = `(() => {
-  window.__firstScreen = new Promise((resolve) => {
-    const shown = (el) => el !== null && el.getBoundingClientRect().height > 0;
-    const tick = () => {
-      if (shown(document.querySelector('input[name="phone"]')) || shown(document.querySelector('.no-config')))
-        resolve(performance.now());
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  const shown = (el) => el !== null && el.getBoundingClientRect().height > 0;
+  const tick = () => {
+    if (shown(document.querySelector('input[name="phone"]')) || shown(document.querySelector('.no-config')))
+      console.log('${FIRST_SCREEN_MARK}', performance.now());
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
 })();`;
 
 /** From the navigation to the first frame with the phone field (or the no-configuration text). */
 async function firstScreen(page: Page, url: string): Promise<number> {
   await page.addInitScript(FIRST_SCREEN_PROBE);
+  const logged = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(FIRST_SCREEN_MARK),
+  });
   await page.goto(url);
-  const at = await page.evaluate(
-    () => (window as unknown as { __firstScreen: Promise<number> }).__firstScreen,
-  );
-  return Math.round(at);
+  return Math.round(Number((await logged).text().slice(FIRST_SCREEN_MARK.length)));
 }
 
 /** What an area's benchmark module is handed. */

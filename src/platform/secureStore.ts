@@ -1,13 +1,15 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './platformInfo';
 import { type KeyValueStore, memoryStore, writeThroughMirror } from './writeThroughMirror';
 
 export type SecureStore = KeyValueStore;
 
+// Only phones use the plugin: it comes with its own chunk, not with the web start-up chunk.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 const keychainStore: KeyValueStore = {
-  get: (key) => SecureStorage.getItem(key),
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  get: async (key) => (await plugin()).getItem(key),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
 };
 
 /**

@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
 import { LoginFrom } from '../widgets/LoginFrom';
+import { preloadHomePage } from '../widgets/NotificationWrapper';
 import './SignInSignUpScreen.css';
 
 /**
@@ -8,6 +10,18 @@ import './SignInSignUpScreen.css';
  * gym's picture when there was one and the configuration's otherwise.
  */
 export function SignInSignUpScreen() {
+  // Once its first frame is drawn (a task after the frame's callbacks), the home page that a
+  // sign-in leads to is made ready meanwhile.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadHomePage);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <>
       <div className="sign-in-background">

@@ -3,7 +3,6 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
 import { useWatch } from '../core/providers';
 import { settings } from '../core/settings';
-import { CustomNewVersion } from '../helper/custom_new_version';
 import { Notifications } from '../models/Notifications';
 import { os } from '../platform/platformInfo';
 import { type PushMessage, push } from '../platform/push';
@@ -12,11 +11,17 @@ import { screens } from '../screens/registry';
 
 /**
  * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
- * so the first page and the switch after sign-in or sign-out show no further loader.
+ * so the first page and the switch after sign-in or sign-out show no further loader. The home
+ * page's modules are run only once the first page has been drawn: run before, they held up the
+ * configuration's reply and the sign-in screen (their files are fetched with the page itself).
  */
 export function preloadGatePages(): void {
-  for (const screen of [screens.SignInSignUpScreen, screens.HomeScreen])
-    screen.preload().catch(() => undefined);
+  screens.SignInSignUpScreen.preload().catch(() => undefined);
+}
+
+/** The home page, run ahead once a page of the gate is on the screen. */
+export function preloadHomePage(): void {
+  screens.HomeScreen.preload().catch(() => undefined);
 }
 
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
@@ -133,13 +138,29 @@ export function NotificationWrapper() {
     if (os === 'ios') getPermission().catch((e: unknown) => console.debug('permission error ---> ', e));
     const offForeground = push.onMessage((m) => onForegroundMessage(m, ctxRef.current));
     const offOpened = push.onMessageOpenedApp((m) => onOpenedMessage(m, ctxRef.current, setAlert));
-    const frame = requestAnimationFrame(() => {
+    // The store check comes with its own chunk, fetched from here so that it is in by the frame.
+    const versionCheck = import('../helper/custom_new_version');
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterFrame = () => {
       const c = ctxRef.current;
-      void new CustomNewVersion(settings.androidAppId).showAlertIfNecessary(c);
+      void versionCheck
+        .then(({ CustomNewVersion }) => {
+          if (!cancelled) return new CustomNewVersion(settings.androidAppId).showAlertIfNecessary(c);
+        })
+        .catch((e: unknown) => console.debug('version check error ---> ', e));
       void c.read(ProfileProvider).autoLogin(c);
+    };
+    // Once the first frame is drawn: a task after the frame's callbacks, not one of them. Run inside
+    // a frame callback, the page it brings would be built there and the toolkit's elements, which
+    // draw themselves at the next frame's callbacks, would show one frame late.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(afterFrame);
     });
     return () => {
+      cancelled = true;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       offForeground();
       offOpened();
     };
