@@ -11,6 +11,12 @@ const PASSWORD = 'demo1234';
 const GYM = 'a00000000000000000000001';
 const SIZES = [20, 2000] as const;
 const LONG_FRAME = 50;
+/**
+ * Frame times are whole display refreshes (16.67 ms) read from a clock the page sees in 0.1 ms
+ * steps, so a frame of exactly three refreshes, 50 ms, reads 49.9, 50.0 or 50.1. It is not over
+ * 50 ms; the next longer frame is 66.7 ms.
+ */
+const CLOCK_SLACK = 1;
 
 type BenchWindow = Window & { __firstFrame?: number };
 
@@ -128,7 +134,7 @@ export default async function (env: BenchEnv): Promise<void> {
   console.log(
     `member list, 2000 / 20 members: ${(large / Math.max(small, 1)).toFixed(2)} (goal: at most 1.5)`,
   );
-  const long = gaps.filter((g) => g > LONG_FRAME);
+  const long = gaps.filter((g) => g > LONG_FRAME + CLOCK_SLACK);
   console.log(
     `member list, one scroll to the end of 2000: ${gaps.length} frames, longest ${Math.round(Math.max(0, ...gaps))} ms, ` +
       `frames over ${LONG_FRAME} ms: ${long.length} (goal: 0)`,

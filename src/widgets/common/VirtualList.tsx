@@ -1,4 +1,5 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -16,6 +17,9 @@ export interface VirtualListProps<T> {
 /** Before the first measure: about one phone screen. */
 const FIRST_VIEW = 900;
 
+/** How long after the last scroll movement the rows take pointer events again. */
+const SETTLE_MS = 150;
+
 /** The first index whose row ends below `y`. */
 function firstBelow(ends: readonly number[], y: number): number {
   let lo = 0;
@@ -27,6 +31,38 @@ function firstBelow(ends: readonly number[], y: number): number {
   }
   return lo;
 }
+
+interface Range {
+  from: number;
+  to: number;
+}
+
+function rangeOf(ends: readonly number[], top: number, height: number, overscan: number): Range {
+  return {
+    from: firstBelow(ends, top - overscan),
+    to: Math.min(ends.length, firstBelow(ends, top + height + overscan) + 1),
+  };
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  row: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One placed row. Memoised: while the list scrolls, the rows already drawn keep their elements and
+ * only those coming into view are made.
+ */
+const Row = memo(function Row<T>({ item, index, top, height, row }: RowProps<T>) {
+  return (
+    <li className="virtual-list-row" style={{ top, height }}>
+      {row(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A scrolling list that draws only the rows in view. A whole gym's membership arrives in one
@@ -53,6 +89,11 @@ export function VirtualList<T>({
     });
   }, [items, heightOf]);
   const total = ends.length ? (ends[ends.length - 1] ?? 0) : 0;
+  // A shorter list (a new search) cannot be scrolled below its end: the browser will move the
+  // view up, and the rows there are drawn now rather than after that scroll.
+  const top = Math.max(0, Math.min(view.top, total - view.height));
+  // A scroll that keeps this range re-renders nothing.
+  const drawn = rangeOf(ends, top, view.height, overscan);
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -65,33 +106,49 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, []);
 
-  const from = firstBelow(ends, view.top - overscan);
-  const to = Math.min(items.length, firstBelow(ends, view.top + view.height + overscan) + 1);
+  // The latest range and props, for the scroll listener that lives as long as the element.
+  const last = useRef({ drawn, ends, overscan, onScroll });
+  last.current = { drawn, ends, overscan, onScroll };
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    // While the rows move under a resting pointer, each frame would hit-test them and send hover
+    // events to whatever card passed under it; the rows ignore the pointer until the list settles.
+    let settle: number | undefined;
+    const scrolled = () => {
+      if (settle === undefined) el.classList.add('is-scrolling');
+      else window.clearTimeout(settle);
+      settle = window.setTimeout(() => {
+        settle = undefined;
+        el.classList.remove('is-scrolling');
+      }, SETTLE_MS);
+      const top = el.scrollTop;
+      const now = last.current;
+      const next = rangeOf(now.ends, top, el.clientHeight, now.overscan);
+      // Drawn before this frame is painted: a row scrolled into view never shows as a blank.
+      if (next.from !== now.drawn.from || next.to !== now.drawn.to)
+        flushSync(() => setView({ top, height: el.clientHeight }));
+      now.onScroll?.();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      window.clearTimeout(settle);
+    };
+  }, []);
+
   const rows: ReactNode[] = [];
-  for (let i = from; i < to; i++) {
+  for (let i = drawn.from; i < drawn.to; i++) {
     const item = items[i] as T;
     const height = heightOf(item);
     rows.push(
-      <li
-        key={keyOf(item)}
-        className="virtual-list-row"
-        style={{ transform: `translateY(${(ends[i] ?? 0) - height}px)`, height }}
-      >
-        {row(item, i)}
-      </li>,
+      <Row key={keyOf(item)} item={item} index={i} top={(ends[i] ?? 0) - height} height={height} row={row} />,
     );
   }
 
   return (
-    <div
-      ref={host}
-      className="virtual-list ion-content-scroll-host"
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        setView((v) => (v.top === top ? v : { ...v, top }));
-        onScroll?.();
-      }}
-    >
+    <div ref={host} className="virtual-list ion-content-scroll-host">
       <ul className="virtual-list-track" aria-label={label} style={{ height: total }}>
         {rows}
       </ul>

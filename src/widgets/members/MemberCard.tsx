@@ -1,8 +1,8 @@
 import { type MouseEvent, memo } from 'react';
-import { getDueForMonth, getLocalDate } from '../../helper/utils';
+import { dueText, getDueMonthCount, getLocalDate } from '../../helper/utils';
 import type { User } from '../../models/User';
 import { launch } from '../../platform/urlLauncher';
-import { assetUrl, CustomImage, placeholderFor } from '../common/CustomImage';
+import { CustomImage } from '../common/CustomImage';
 import {
   cardBalance,
   memberCardHeight,
@@ -21,24 +21,19 @@ export interface MemberCardProps {
   onMenu: (user: User, event: MouseEvent<HTMLElement>) => void;
 }
 
-/** The menu's three dots, drawn inline: a card is made at every scroll step, an icon element is dearer. */
-function MenuDots() {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="currentColor">
-      <circle cx="12" cy="5" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="12" cy="19" r="2" />
-    </svg>
-  );
-}
+/** The placeholder pictures' classes (as `placeholderFor` picks them), drawn in members.css. */
+const PLACEHOLDER: Readonly<Record<string, string>> = { MALE: 'is-male', FEMALE: 'is-female' };
 
 /**
  * One user of a user list: picture and type, name, phone, a member's dues, device pin and links.
- * Kept as it is while the list scrolls past it, so only cards coming into view are drawn.
+ * Kept as it is while the list scrolls past it, so only cards coming into view are drawn; each
+ * card is made anew as it scrolls into view, so its icons are drawn by the stylesheet and it holds
+ * as few elements as its lines need.
  */
 export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onMenu }: MemberCardProps) {
   const member = showsPaymentLines(user);
   const balance = member ? cardBalance(user) : null;
+  const due = member && user.paymentClearTo ? dueText(getDueMonthCount(user)) : null;
   return (
     <div className="member-card" style={{ height: memberCardHeight(user) - 10 }} data-testid="member-card">
       <button
@@ -47,26 +42,34 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
         aria-label={`Open ${user.fullName}`}
         onClick={() => onOpen(user)}
       />
-      <div className="member-card-left">
+      {user.profilePicture ? (
         <CustomImage
-          // Without a picture the gender's placeholder is drawn at once, rather than asked of the backend.
-          path={user.profilePicture || placeholderFor(true, user.gender)}
-          assetImage={!user.profilePicture}
+          className="member-card-picture"
+          path={user.profilePicture}
+          assetImage={false}
           avatar
           gender={user.gender}
           width={70}
           height={70}
           radius={10}
         />
-        <div className="member-card-type">{user.type}</div>
-      </div>
+      ) : (
+        // The gender's placeholder, drawn by the stylesheet: a picture element per card would be
+        // fetched and decoded anew for every card scrolled into view.
+        <div
+          className={`member-card-picture member-card-placeholder ${PLACEHOLDER[user.gender] ?? 'is-other'}`}
+        />
+      )}
+      <div className="member-card-type">{user.type}</div>
       <div className="member-card-middle">
         <div className="member-card-name">{nameLine(user)}</div>
         <div className="member-card-line">{user.phone}</div>
-        {member && user.paymentClearTo && (
+        {due && user.paymentClearTo && (
           <>
-            <div className="member-card-line">Cleared to {getLocalDate(user.paymentClearTo)}</div>
-            <div className="member-card-line">{getDueForMonth(user)}</div>
+            <div className="member-card-line">{`Cleared to ${getLocalDate(user.paymentClearTo)}`}</div>
+            <div className="member-card-line due-for-month" style={{ color: due.color }}>
+              {due.text}
+            </div>
           </>
         )}
         {balance && (
@@ -85,9 +88,7 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
             aria-label={`WhatsApp ${user.fullName}`}
             data-href={whatsappLink(user.phone)}
             onClick={() => void launch(whatsappLink(user.phone))}
-          >
-            <img src={assetUrl('assets/images/whatsapp.png')} alt="" height={28} width={28} />
-          </button>
+          />
           <button
             type="button"
             className="member-card-call"
@@ -95,8 +96,7 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
             data-href={telLink(user.phone)}
             onClick={() => void launch(telLink(user.phone))}
           >
-            <img src={assetUrl('assets/images/call.svg')} alt="" height={14} width={14} />
-            <span>Call</span>
+            Call
           </button>
         </div>
       </div>
@@ -107,9 +107,7 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
           aria-label={`Actions for ${user.fullName}`}
           aria-haspopup="menu"
           onClick={(e) => onMenu(user, e)}
-        >
-          <MenuDots />
-        </button>
+        />
       )}
     </div>
   );
