@@ -397,6 +397,31 @@ describe('one press, one request', () => {
     expect(service.count('getProfile')).toBe(1);
   });
 
+  it('the screens hear of the sign-in and of its profile load only once each request is out', async () => {
+    const { ctx, profile } = setup();
+    await profile.autoLogin(ctx);
+    let answerProfile: (r: HttpResponse) => void = () => undefined;
+    service
+      .answer('signIn', reply(200, { token: 'tok' }))
+      .answer('getProfile', new Promise<HttpResponse>((resolve) => (answerProfile = resolve)));
+    const heard: { signIn: number; getProfile: number; signInLoading: boolean; profileLoading: boolean }[] =
+      [];
+    profile.addListener(() =>
+      heard.push({
+        signIn: service.count('signIn'),
+        getProfile: service.count('getProfile'),
+        signInLoading: profile.signInLoading,
+        profileLoading: profile.profileLoading,
+      }),
+    );
+    const signedIn = profile.signIn(PHONE, 'demo1234', ctx);
+    await vi.waitFor(() => expect(heard.some((h) => h.profileLoading)).toBe(true));
+    answerProfile(reply(200, USER));
+    expect(await signedIn).toBe(true);
+    expect(heard.find((h) => h.signInLoading)?.signIn).toBe(1);
+    expect(heard.find((h) => h.profileLoading)?.getProfile).toBe(1);
+  });
+
   it('a second sign-out started in the same moment sends nothing', async () => {
     const { ctx, profile, texts } = setup();
     await storeSession();

@@ -32,6 +32,9 @@ export function forDebug(body: string): string {
   return body.replace(/("(?:password|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
 }
 
+/** How long a sign-in waits for its request to go out before its screens show the spinner anyway. */
+const NOTICE_WAIT_MS = 100;
+
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 
 /** What the sign-in screen says after an expired session: the backend's words, else ours. */
@@ -153,11 +156,23 @@ export class ProfileProvider extends ChangeNotifier {
     typed: boolean,
   ): Promise<boolean> {
     if (this.signInLoading) return false;
-    // Raised before the first wait, so a second press in the same moment already finds it.
-    this.set({ signInLoading: true, signInNotice: '', failedSignInPhone: '' });
+    // Raised before the first wait, so a second press in the same moment already finds it; the
+    // screens hear of it once the request is out, as their rebuild would otherwise hold it back.
+    Object.assign(this, { signInLoading: true, signInNotice: '', failedSignInPhone: '' });
+    const notice = setTimeout(() => this.notifyListeners(), NOTICE_WAIT_MS);
+    const sent = () => {
+      clearTimeout(notice);
+      this.notifyListeners();
+    };
     try {
-      const fcmToken = await this.pushToken();
-      const reply = await this.profileService.signIn(phone, password, fcmToken);
+      let reply: HttpResponse;
+      try {
+        const pending = this.profileService.signIn(phone, password, await this.pushToken());
+        sent();
+        reply = await pending;
+      } finally {
+        clearTimeout(notice);
+      }
       if (reply.status === 200) {
         const token = new JsonReader(parseJson(reply.body, 'Sign-in reply'), 'Sign-in reply').raw('token');
         if (typeof token !== 'string') throw new Error('Sign-in reply has no token');
@@ -191,9 +206,11 @@ export class ProfileProvider extends ChangeNotifier {
    */
   private async loadProfile(ctx: AppContext, typedPhone: string | null): Promise<boolean> {
     const session = this.session;
-    this.set({ profileLoading: true });
+    // The screens hear of the loading once the request is out (it first reads the stored token).
+    this.profileLoading = true;
+    const notice = setTimeout(() => this.notifyListeners());
     try {
-      const reply = await this.profileService.getProfile();
+      const reply = await this.profileService.getProfile().finally(() => clearTimeout(notice));
       if (session !== this.session) {
         // Signed out while the profile was on its way: the reply belongs to the ended session.
         this.set({ profileLoading: false });

@@ -69,8 +69,11 @@ export function LoginFrom() {
     // The provider is read live: a second press in the same moment finds the sign-in running.
     if (profile.signInLoading) return;
     setErrorMsg('');
-    profile.clearSignInNotice();
-    if (!checkFormValidity()) return;
+    if (!checkFormValidity()) {
+      profile.clearSignInNotice();
+      return;
+    }
+    // The sign-in itself takes the notice down, once its request is out.
     // A refusal shows in the bottom bar through the error path, never in the banner.
     await profile.signIn(
       `${PHONE_PREFIX}${fields.phone.controller.text}`,

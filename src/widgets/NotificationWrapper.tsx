@@ -1,13 +1,14 @@
 import { IonAlert, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
-import { useWatch } from '../core/providers';
+import { preloadMessageBar } from '../core/messageBar';
 import { settings } from '../core/settings';
 import { Notifications } from '../models/Notifications';
 import { os } from '../platform/platformInfo';
 import { type PushMessage, push } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { screens } from '../screens/registry';
+import { useSelect } from './common/useSelect';
 
 /**
  * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
@@ -19,9 +20,10 @@ export function preloadGatePages(): void {
   screens.SignInSignUpScreen.preload().catch(() => undefined);
 }
 
-/** The home page, run ahead once a page of the gate is on the screen. */
+/** The home page and the message bar, run ahead once a page of the gate is on the screen. */
 export function preloadHomePage(): void {
   screens.HomeScreen.preload().catch(() => undefined);
+  preloadMessageBar();
 }
 
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
@@ -118,7 +120,10 @@ export function GateLoader() {
  * frame, and handles push messages for the whole run.
  */
 export function NotificationWrapper() {
-  const profile = useWatch(ProfileProvider);
+  // Only the two flags that choose the page: the session provider notifies at every step of a
+  // sign-in, and each rebuild here would cost the page it is bringing.
+  const profileLoading = useSelect(ProfileProvider, (p) => p.profileLoading);
+  const signedIn = useSelect(ProfileProvider, (p) => p.isAuthenticated);
   const ctx = useAppContext();
   // Push handlers are subscribed once; they act through the gate's latest context.
   const ctxRef = useRef(ctx);
@@ -127,7 +132,6 @@ export function NotificationWrapper() {
 
   // A session that ends under pushed screens (an expired token, say) takes them along, so the
   // sign-in screen is what shows.
-  const signedIn = profile.isAuthenticated;
   const wasSignedIn = useRef(signedIn);
   useEffect(() => {
     if (wasSignedIn.current && !signedIn && ctx.nav.depth > 1) ctx.nav.popToRoot();
@@ -167,8 +171,8 @@ export function NotificationWrapper() {
   }, []);
 
   let page: React.ReactNode;
-  if (profile.profileLoading) page = <GateLoader />;
-  else if (profile.isAuthenticated) page = <screens.HomeScreen />;
+  if (profileLoading) page = <GateLoader />;
+  else if (signedIn) page = <screens.HomeScreen />;
   else page = <screens.SignInSignUpScreen />;
 
   return (

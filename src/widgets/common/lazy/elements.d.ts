@@ -44,6 +44,14 @@ declare module 'react' {
       }>;
       'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
       'ion-refresher-content': El<{ refreshingSpinner?: string }>;
+      'ion-toast': El<{
+        isOpen?: boolean;
+        message?: string;
+        duration?: number;
+        position?: 'top' | 'bottom' | 'middle';
+        swipeGesture?: 'vertical';
+        onionToastDidDismiss?: IonEvent<unknown>;
+      }>;
     }
   }
 }
