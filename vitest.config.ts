@@ -2,39 +2,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './tests/chromium.ts';
+import { PREBUNDLED } from './tests/prebundled.ts';
 
 export default defineConfig({
   plugins: [react()],
-  optimizeDeps: {
-    include: [
-      'react',
-      'react-dom/client',
-      'react/jsx-dev-runtime',
-      '@ionic/react',
-      '@testing-library/react',
-      '@capacitor/core',
-      '@capacitor/preferences',
-      '@capacitor/preferences/dist/esm/web.js',
-      '@capacitor/push-notifications',
-      '@aparajita/capacitor-secure-storage',
-      '@capacitor/camera',
-      'ionicons/icons',
-      // Ionic elements used directly by lazily loaded widgets.
-      '@ionic/core/components/ion-datetime.js',
-      '@ionic/core/components/ion-select.js',
-      '@ionic/core/components/ion-select-option.js',
-      '@ionic/core/components/ion-textarea.js',
-      '@ionic/core/components/ion-refresher.js',
-      '@ionic/core/components/ion-refresher-content.js',
-      '@ionic/core/components/ion-searchbar.js',
-      '@ionic/core/components/ion-alert.js',
-      '@ionic/core/components',
-      // Printing, loaded on first use.
-      'pdfmake/build/pdfmake',
-      'pdfmake/build/vfs_fonts',
-      'pdfmake/build/standard-fonts/Helvetica.js',
-    ],
-  },
+  optimizeDeps: { include: [...PREBUNDLED] },
   test: {
     projects: [
       {
