@@ -67,6 +67,12 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
     [],
   );
 
+  // Stable, so a scroll that re-renders the list leaves the cards already drawn as they are.
+  const row = useCallback(
+    (user: User) => <MemberCard user={user} approved={approved} onOpen={open} onMenu={openMenu} />,
+    [approved, open, openMenu],
+  );
+
   // The card's menu, in its order; the delete entry only for those who may delete accounts.
   const entries = (user: User): MenuEntry[] => {
     const all: (MenuEntry & { shown?: boolean })[] = [
@@ -136,7 +142,7 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
                 label={memberListTitle(type, approved, trainer).trim()}
                 onScroll={() => expanded && setExpanded(false)}
                 empty={memberListEmpty(type, approved)}
-                row={(user) => <MemberCard user={user} approved={approved} onOpen={open} onMenu={openMenu} />}
+                row={row}
               />
             </div>
           </div>
@@ -144,22 +150,26 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
         {menu && (
           <MemberMenu anchor={menu.anchor} entries={entries(menu.user)} onClose={() => setMenu(null)} />
         )}
-        <IonAlert
-          isOpen={deleting !== null}
-          header="Are you sure to delete?"
-          onDidDismiss={() => setDeleting(null)}
-          buttons={[
-            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
-            {
-              text: 'Yes',
-              cssClass: 'alert-yes',
-              // The question closes at once; the outcome arrives in the message bar.
-              handler: () => {
-                if (deleting) void users.deleteUser(ctx, deleting);
+        {/* Mounted only while asked: a mounted alert has the toolkit watch every change to the page's
+            elements, and the list adds and removes cards on every frame of a scroll. */}
+        {deleting && (
+          <IonAlert
+            isOpen
+            header="Are you sure to delete?"
+            onDidDismiss={() => setDeleting(null)}
+            buttons={[
+              { text: 'No', role: 'cancel', cssClass: 'alert-no' },
+              {
+                text: 'Yes',
+                cssClass: 'alert-yes',
+                // The question closes at once; the outcome arrives in the message bar.
+                handler: () => {
+                  void users.deleteUser(ctx, deleting);
+                },
               },
-            },
-          ]}
-        />
+            ]}
+          />
+        )}
       </IonContent>
     </>
   );

@@ -34,6 +34,8 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
   const member = showsPaymentLines(user);
   const balance = member ? cardBalance(user) : null;
   const due = member && user.paymentClearTo ? dueText(getDueMonthCount(user)) : null;
+  const whatsapp = whatsappLink(user.phone);
+  const tel = telLink(user.phone);
   return (
     <div className="member-card" style={{ height: memberCardHeight(user) - 10 }} data-testid="member-card">
       <button
@@ -86,15 +88,15 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
             type="button"
             className="member-card-whatsapp"
             aria-label={`WhatsApp ${user.fullName}`}
-            data-href={whatsappLink(user.phone)}
-            onClick={() => void launch(whatsappLink(user.phone))}
+            data-href={whatsapp}
+            onClick={() => void launch(whatsapp)}
           />
           <button
             type="button"
             className="member-card-call"
             aria-label={`Call ${user.fullName}`}
-            data-href={telLink(user.phone)}
-            onClick={() => void launch(telLink(user.phone))}
+            data-href={tel}
+            onClick={() => void launch(tel)}
           >
             Call
           </button>
