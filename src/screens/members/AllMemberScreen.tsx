@@ -150,26 +150,22 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
         {menu && (
           <MemberMenu anchor={menu.anchor} entries={entries(menu.user)} onClose={() => setMenu(null)} />
         )}
-        {/* Mounted only while asked: a mounted alert has the toolkit watch every change to the page's
-            elements, and the list adds and removes cards on every frame of a scroll. */}
-        {deleting && (
-          <IonAlert
-            isOpen
-            header="Are you sure to delete?"
-            onDidDismiss={() => setDeleting(null)}
-            buttons={[
-              { text: 'No', role: 'cancel', cssClass: 'alert-no' },
-              {
-                text: 'Yes',
-                cssClass: 'alert-yes',
-                // The question closes at once; the outcome arrives in the message bar.
-                handler: () => {
-                  void users.deleteUser(ctx, deleting);
-                },
+        <IonAlert
+          isOpen={deleting !== null}
+          header="Are you sure to delete?"
+          onDidDismiss={() => setDeleting(null)}
+          buttons={[
+            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
+            {
+              text: 'Yes',
+              cssClass: 'alert-yes',
+              // The question closes at once; the outcome arrives in the message bar.
+              handler: () => {
+                if (deleting) void users.deleteUser(ctx, deleting);
               },
-            ]}
-          />
-        )}
+            },
+          ]}
+        />
       </IonContent>
     </>
   );
