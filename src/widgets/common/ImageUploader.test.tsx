@@ -110,7 +110,7 @@ function ProfilePictureBox() {
 async function openAndPick(h: ReturnType<typeof renderPage>, which: 'Camera' | 'Gallery' = 'Gallery') {
   expect(h.nav.depth).toBe(1);
   (await findEl('ion-button')).click();
-  (await findEl(`ion-modal button[aria-label="${which}"]`)).click();
+  (await findEl(`${DIALOG} button[aria-label="${which}"]`)).click();
 }
 
 async function findEl<T extends Element = HTMLElement>(selector: string): Promise<T> {
@@ -121,9 +121,13 @@ async function findEl<T extends Element = HTMLElement>(selector: string): Promis
   });
 }
 
+// This test's own dialog. The toolkit moves a dialog that closes as its page is torn down out to the
+// document's body, where it outlives that test; the next test must not find it in place of its own.
+const DIALOG = 'ion-app ion-modal';
+
 const toastTexts = () =>
   [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message as string);
-const dialogOpen = () => document.querySelector('ion-modal')?.classList.contains('show-modal') ?? false;
+const dialogOpen = () => document.querySelector(DIALOG)?.classList.contains('show-modal') ?? false;
 
 describe('ImageUploader', () => {
   beforeEach(() => closes.mockClear());
@@ -186,7 +190,7 @@ describe('ImageUploader', () => {
     await openAndPick(h);
     await new Promise((r) => setTimeout(r, 300));
     expect(dialogOpen()).toBe(true);
-    expect(document.querySelectorAll('ion-modal .image-uploader-button')).toHaveLength(2);
+    expect(document.querySelectorAll(`${DIALOG} .image-uploader-button`)).toHaveLength(2);
     expect(calls).toHaveLength(0);
     expect(closes).not.toHaveBeenCalled();
   });
@@ -194,9 +198,9 @@ describe('ImageUploader', () => {
   it('with only a pick handler: shows the indicator while the session uploads, then closes', async () => {
     const calls = stubUpload({ status: 200, body: 'x' });
     renderPage(<ProfilePictureBox />);
-    const gallery = await findEl('ion-modal button[aria-label="Gallery"]');
+    const gallery = await findEl(`${DIALOG} button[aria-label="Gallery"]`);
     gallery.click();
-    await waitFor(() => expect(document.querySelector('ion-modal .custom-loading')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector(`${DIALOG} .custom-loading`)).not.toBeNull());
     act(() => finish());
     await waitFor(() => expect(closes).toHaveBeenCalledTimes(1));
     expect(calls).toHaveLength(0);
