@@ -1,4 +1,4 @@
-import { IonAlert, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { createOutline, eyeOutline, trashOutline } from 'ionicons/icons';
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -8,6 +8,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { generateBlurImage } from '../../widgets/common/BlurredBackground';
 import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
@@ -150,21 +151,10 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
         {menu && (
           <MemberMenu anchor={menu.anchor} entries={entries(menu.user)} onClose={() => setMenu(null)} />
         )}
-        <IonAlert
-          isOpen={deleting !== null}
-          header="Are you sure to delete?"
-          onDidDismiss={() => setDeleting(null)}
-          buttons={[
-            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
-            {
-              text: 'Yes',
-              cssClass: 'alert-yes',
-              // The question closes at once; the outcome arrives in the message bar.
-              handler: () => {
-                if (deleting) void users.deleteUser(ctx, deleting);
-              },
-            },
-          ]}
+        <DeleteQuestion
+          subject={deleting}
+          onDelete={(d) => void users.deleteUser(ctx, d)}
+          onClose={() => setDeleting(null)}
         />
       </IonContent>
     </>

@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -15,6 +15,7 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
 import { MemberMenu } from '../../widgets/members/MemberMenu';
 import '../../widgets/members/members.css';
+import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { screens } from '../registry';
 
 const EDITORS: readonly string[] = [UserType.SUPER_ADMIN, UserType.ADMIN, UserType.GYM_OWNER];
@@ -105,20 +106,10 @@ export function AllProfessionScreen() {
             ]}
           />
         )}
-        <IonAlert
-          isOpen={deleting !== null}
-          header="Are you sure to delete?"
-          onDidDismiss={() => setDeleting(null)}
-          buttons={[
-            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
-            {
-              text: 'Yes',
-              cssClass: 'alert-yes',
-              handler: () => {
-                if (deleting) void professions.deleteProfession(ctx, deleting);
-              },
-            },
-          ]}
+        <DeleteQuestion
+          subject={deleting}
+          onDelete={(d) => void professions.deleteProfession(ctx, d)}
+          onClose={() => setDeleting(null)}
         />
       </IonContent>
     </>

@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -13,6 +13,7 @@ import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { screens } from '../registry';
 import '../../widgets/payments/payments.css';
+import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 
 /** The gym's payment packages: kept here, or picked for a payment when `onSelect` is given. */
 export function AllPaymentPackagesScreen({ onSelect }: { onSelect?: (p: PaymentPackage) => void }) {
@@ -84,20 +85,10 @@ export function AllPaymentPackagesScreen({ onSelect }: { onSelect?: (p: PaymentP
             )}
           />
         </div>
-        <IonAlert
-          isOpen={deleting !== null}
-          header="Are you sure to delete?"
-          onDidDismiss={() => setDeleting(null)}
-          buttons={[
-            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
-            {
-              text: 'Yes',
-              cssClass: 'alert-yes',
-              handler: () => {
-                if (deleting) void provider.deletePaymentPackage(ctx, deleting);
-              },
-            },
-          ]}
+        <DeleteQuestion
+          subject={deleting}
+          onDelete={(d) => void provider.deletePaymentPackage(ctx, d)}
+          onClose={() => setDeleting(null)}
         />
       </IonContent>
     </>

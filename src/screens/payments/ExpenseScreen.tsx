@@ -1,4 +1,4 @@
-import { IonAlert, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, chevronDown, chevronUp, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { screens } from '../registry';
 import '../../widgets/payments/payments.css';
+import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 
 function makeFilters() {
   const form = new FormModel<object>(
@@ -166,20 +167,10 @@ export function ExpenseScreen() {
         >
           <IonIcon icon={add} aria-hidden="true" />
         </button>
-        <IonAlert
-          isOpen={deleting !== null}
-          header="Are you sure to delete?"
-          onDidDismiss={() => setDeleting(null)}
-          buttons={[
-            { text: 'No', role: 'cancel', cssClass: 'alert-no' },
-            {
-              text: 'Yes',
-              cssClass: 'alert-yes',
-              handler: () => {
-                if (deleting) void provider.deleteExpense(ctx, deleting);
-              },
-            },
-          ]}
+        <DeleteQuestion
+          subject={deleting}
+          onDelete={(d) => void provider.deleteExpense(ctx, d)}
+          onClose={() => setDeleting(null)}
         />
       </IonContent>
     </>
