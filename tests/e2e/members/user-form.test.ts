@@ -230,15 +230,16 @@ test('each check stops the submit at its boundary with its message, and nothing 
     route.fulfill({ status: 200, contentType: 'text/plain', body: 'true' }),
   );
   const valid: Record<string, string> = {};
-  for (const [name, text, message] of CHECKS) {
+  for (const [i, [name, text, message]] of CHECKS.entries()) {
     valid[name] ??= await value(page, name);
     await typeInto(page, name, text);
     await submitButton(page).click();
     if (message) await expect(fieldMessage(page, name)).toHaveText(message);
     else await expect(fieldMessage(page, name)).toHaveText('');
+    // Bars queue, four seconds each: only the first is sure to be up while the loop runs.
+    if (i === 0) await expectBar(page, message);
     await typeInto(page, name, valid[name]!);
   }
-  await expectBar(page, 'Please enter the full name.');
   expect(creates).toHaveLength(0);
 });
 
