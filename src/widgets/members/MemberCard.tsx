@@ -37,7 +37,11 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
   const whatsapp = whatsappLink(user.phone);
   const tel = telLink(user.phone);
   return (
-    <div className="member-card" style={{ height: memberCardHeight(user) - 10 }} data-testid="member-card">
+    <div
+      className={approved ? 'member-card with-menu' : 'member-card'}
+      style={{ height: memberCardHeight(user) - 10 }}
+      data-testid="member-card"
+    >
       <button
         type="button"
         className="member-card-open"
