@@ -2,11 +2,24 @@
 
 import { DateTime, formatDayParam } from './DateTime';
 import { Gym } from './Gym';
-import { type JsonObject, JsonReader } from './json';
+import { type JsonObject, JsonReader, oncePerRecord } from './json';
 import { PaymentPackage } from './PaymentPackage';
 import { PaymentType } from './PaymentType';
 import { assignInit, type Init } from './recordSupport';
 import { User } from './User';
+
+/** How a payment reads the records it carries. */
+interface Readers {
+  user: (json: unknown) => User;
+  paymentPackage: (json: unknown) => PaymentPackage;
+  gym: (json: unknown) => Gym;
+}
+
+const READ_EACH: Readers = {
+  user: User.fromJson,
+  paymentPackage: PaymentPackage.fromJson,
+  gym: Gym.fromJson,
+};
 
 export class Payment {
   _id = '';
@@ -33,11 +46,28 @@ export class Payment {
   }
 
   static fromJson(json: unknown): Payment {
+    return Payment.read(json, READ_EACH);
+  }
+
+  /**
+   * A reader for the payments of one list reply: each member and package is read once and shared by
+   * its payments (nothing changes them in place), which saves most of the reading of a long history.
+   */
+  static listReader(): (json: unknown) => Payment {
+    const readers: Readers = {
+      user: oncePerRecord(User.fromJson),
+      paymentPackage: oncePerRecord(PaymentPackage.fromJson),
+      gym: oncePerRecord(Gym.fromJson),
+    };
+    return (json) => Payment.read(json, readers);
+  }
+
+  private static read(json: unknown, read: Readers): Payment {
     const r = new JsonReader(json, 'Payment');
     // Decoded only so that a malformed one fails the payment; the app does not keep them.
-    r.ref('gym', Gym.fromJson);
-    r.ref('createdBy', User.fromJson);
-    r.ref('updatedBy', User.fromJson);
+    r.ref('gym', read.gym);
+    r.ref('createdBy', read.user);
+    r.ref('updatedBy', read.user);
     return new Payment({
       _id: r.text('_id'),
       totalAmount: r.num('totalAmount'),
@@ -45,8 +75,8 @@ export class Payment {
       due: r.num('due'),
       discount: r.num('discount'),
       userPreviousBalance: r.num('userPreviousBalance'),
-      user: r.ref('user', User.fromJson),
-      paymentPackage: r.ref('paymentPackage', PaymentPackage.fromJson),
+      user: r.ref('user', read.user),
+      paymentPackage: r.ref('paymentPackage', read.paymentPackage),
       clearTo: r.date('clearTo'),
       dateFrom: r.date('dateFrom'),
       paymentMethod: r.textOrNull('paymentMethod'),

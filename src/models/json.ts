@@ -199,6 +199,27 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
+/**
+ * A reader for the records embedded in one reply that reads each distinct record once: one with
+ * the `_id` and `updatedAt` of a record read before gets that same instance. A list reply can carry
+ * one member in full inside each of thousands of entries; make a new reader for each reply.
+ */
+export function oncePerRecord<T>(fromJson: (json: unknown) => T): (json: unknown) => T {
+  const seen = new Map<string, T>();
+  return (json) => {
+    const id = isJsonObject(json) ? json._id : undefined;
+    if (typeof id !== 'string' || id === '') return fromJson(json);
+    const changed = (json as JsonObject).updatedAt;
+    const key = `${id}\u0000${typeof changed === 'string' ? changed : ''}`;
+    let record = seen.get(key);
+    if (record === undefined) {
+      record = fromJson(json);
+      seen.set(key, record);
+    }
+    return record;
+  };
+}
+
 /** A list reply: `{content: [...], totalElements}`. */
 export function decodePage<T>(
   json: unknown,

@@ -141,6 +141,44 @@ describe('money records: decoding', () => {
     expect(() => Payment.fromJson({ ...PAYMENT, [key]: value })).toThrow(error);
   });
 
+  describe('a list reply read with one list reader', () => {
+    const member = (updatedAt: string, fullName = 'Member Ayesha') => ({
+      _id: 'u1',
+      fullName,
+      updatedAt,
+    });
+    const entry = (id: string, user: unknown) => ({ ...PAYMENT, _id: id, user });
+
+    it('shares one record for a member carried by many payments, and reads a changed one anew', () => {
+      const read = Payment.listReader();
+      const [a, b, c] = [
+        read(entry('p1', member('2024-05-01T00:00:00.000Z'))),
+        read(entry('p2', member('2024-05-01T00:00:00.000Z'))),
+        read(entry('p3', member('2024-06-01T00:00:00.000Z', 'Ayesha Akter'))),
+      ];
+      expect(b.user).toBe(a.user);
+      expect(a.paymentPackage).toBe(b.paymentPackage);
+      expect(c.user).not.toBe(a.user);
+      expect(c.user?.fullName).toBe('Ayesha Akter');
+      expect([a, b, c].map((p) => p._id)).toEqual(['p1', 'p2', 'p3']);
+    });
+
+    it('shares nothing with the next reply, nor records without an id', () => {
+      const first = Payment.listReader()(entry('p1', member('x')));
+      const next = Payment.listReader()(entry('p1', member('x')));
+      expect(next.user).not.toBe(first.user);
+      expect(next.user).toEqual(first.user);
+      const read = Payment.listReader();
+      const noId = { fullName: 'Walk-in' };
+      expect(read(entry('p1', noId)).user).not.toBe(read(entry('p2', noId)).user);
+    });
+
+    it('reads each entry as Payment.fromJson does, and fails on a malformed member', () => {
+      expect(Payment.listReader()(PAYMENT)).toEqual(Payment.fromJson(PAYMENT));
+      expect(() => Payment.listReader()(entry('p1', { _id: 'u1', card: 1.5 }))).toThrow(/^User\.card:/);
+    });
+  });
+
   it('holds amounts as numbers and keeps the date origin', () => {
     const p = Payment.fromJson({ paidAmount: 500, clearTo: '2024-06-30T18:00:00Z', dateFrom: '2024-04-01' });
     expect(p.paidAmount).toBe(500);

@@ -78,7 +78,7 @@ export class PaymentProvider extends AccountScopedNotifier {
           paymentMethod,
           paymentPackage,
         }),
-      decode: pageOf('Payment', Payment.fromJson),
+      decode: (reply) => pageOf('Payment', Payment.listReader())(reply),
     });
   }
 
