@@ -155,8 +155,9 @@ export default async function (env: BenchEnv): Promise<void> {
   const runs = Math.min(env.runs, 5);
   await benchReports(runs, env.median);
 
+  // Every run: a single history run moves by half its time on a shared machine.
   const frame: Record<number, number[]> = { 50: [], 5000: [] };
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < env.runs; i++) {
     for (const n of [50, 5000] as const) {
       fillThisMonth(env, n);
       const ctx = await env.browser.newContext(env.phone);
@@ -170,6 +171,6 @@ export default async function (env: BenchEnv): Promise<void> {
   const f50 = env.median(frame[50]!);
   const f5000 = env.median(frame[5000]!);
   console.log(
-    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${(f5000 / f50).toFixed(2)} (target: at most 1.5)`,
+    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${env.runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${(f5000 / f50).toFixed(2)} (target: at most 1.5)`,
   );
 }
