@@ -11,12 +11,15 @@ import { User } from './User';
 /** How a payment reads the records it carries. */
 interface Readers {
   user: (json: unknown) => User;
+  /** Who created or changed it: read only to be checked, and apart from the members. */
+  staff: (json: unknown) => User;
   paymentPackage: (json: unknown) => PaymentPackage;
   gym: (json: unknown) => Gym;
 }
 
 const READ_EACH: Readers = {
   user: User.fromJson,
+  staff: User.fromJson,
   paymentPackage: PaymentPackage.fromJson,
   gym: Gym.fromJson,
 };
@@ -56,6 +59,7 @@ export class Payment {
   static listReader(): (json: unknown) => Payment {
     const readers: Readers = {
       user: oncePerRecord(User.fromJson),
+      staff: oncePerRecord(User.fromJson),
       paymentPackage: oncePerRecord(PaymentPackage.fromJson),
       gym: oncePerRecord(Gym.fromJson),
     };
@@ -66,8 +70,8 @@ export class Payment {
     const r = new JsonReader(json, 'Payment');
     // Decoded only so that a malformed one fails the payment; the app does not keep them.
     r.ref('gym', read.gym);
-    r.ref('createdBy', read.user);
-    r.ref('updatedBy', read.user);
+    r.ref('createdBy', read.staff);
+    r.ref('updatedBy', read.staff);
     return new Payment({
       _id: r.text('_id'),
       totalAmount: r.num('totalAmount'),

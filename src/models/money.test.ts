@@ -173,6 +173,12 @@ describe('money records: decoding', () => {
       expect(read(entry('p1', noId)).user).not.toBe(read(entry('p2', noId)).user);
     });
 
+    it('never gives a member the record of a staff account read with the same id', () => {
+      const read = Payment.listReader();
+      read({ ...entry('p1', 'u1'), createdBy: { _id: 'u1', updatedAt: 'x' } });
+      expect(read(entry('p2', member('x'))).user?.fullName).toBe('Member Ayesha');
+    });
+
     it('reads each entry as Payment.fromJson does, and fails on a malformed member', () => {
       expect(Payment.listReader()(PAYMENT)).toEqual(Payment.fromJson(PAYMENT));
       expect(() => Payment.listReader()(entry('p1', { _id: 'u1', card: 1.5 }))).toThrow(/^User\.card:/);
