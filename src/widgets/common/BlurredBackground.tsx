@@ -20,7 +20,9 @@ export function BlurredBackground({ imageUrl }: BlurredBackgroundProps) {
   const url = storedPictureUrl(path);
   return (
     <div className="blurred-background" data-src={url}>
-      <div className="blurred-background-picture" style={{ backgroundImage: cssUrl(url) }} />
+      <div className="blurred-background-picture">
+        <div className="blurred-background-blur" style={{ backgroundImage: cssUrl(url) }} />
+      </div>
       <div className="blurred-background-veil" />
     </div>
   );
