@@ -158,7 +158,8 @@ export default async function (env: BenchEnv): Promise<void> {
   // Every run: a single history run moves by half its time on a shared machine.
   const frame: Record<number, number[]> = { 50: [], 5000: [] };
   for (let i = 0; i < env.runs; i++) {
-    for (const n of [50, 5000] as const) {
+    // In turn, so that each pair lies seconds apart and neither size always goes first.
+    for (const n of i % 2 ? ([5000, 50] as const) : ([50, 5000] as const)) {
       fillThisMonth(env, n);
       const ctx = await env.browser.newContext(env.phone);
       const page = await ctx.newPage();
@@ -170,7 +171,8 @@ export default async function (env: BenchEnv): Promise<void> {
   env.srv.reset();
   const f50 = env.median(frame[50]!);
   const f5000 = env.median(frame[5000]!);
+  const paired = env.median(frame[5000]!.map((x, i) => x / frame[50]![i]!));
   console.log(
-    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${env.runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${(f5000 / f50).toFixed(2)} (target: at most 1.5)`,
+    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${env.runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${paired.toFixed(2)}, the median of each run's pair (target: at most 1.5; ${(f5000 / f50).toFixed(2)} from the medians)`,
   );
 }

@@ -156,6 +156,9 @@ async function main() {
       const bareStart = median(times.bare);
       const appStart = median(times.app);
       const signIn = median(times.signIn);
+      // Each round's three runs lie seconds apart, so the load of the shared machine weighs on a
+      // round's ratio far less than on the whole run's medians, which it moves by half.
+      const paired = (xs: number[]) => median(xs.map((x, i) => x / times.bare[i]!)).toFixed(2);
       const runsOf = (xs: number[]) => `[${xs.join(', ')}]`;
       console.log(`${THROTTLE}x CPU throttling, phone viewport, median of ${RUNS} runs each, taken in turn:`);
       console.log(
@@ -163,11 +166,13 @@ async function main() {
       );
       console.log(
         `  app, navigation to the sign-in phone field: ${ms(appStart)}  ${runsOf(times.app)}` +
-          `  = ${ratio(appStart, bareStart)} the bare page (goal: at most 1.15 x)`,
+          `  = ${paired(times.app)} x the bare page of its round, median (goal: at most 1.15 x;` +
+          ` ${ratio(appStart, bareStart)} from the medians)`,
       );
       console.log(
         `  app, sign-in tap to the complete member home: ${ms(signIn)}  ${runsOf(times.signIn)}` +
-          `  = ${ratio(signIn, bareStart)} the bare page's start (goal: at most 0.6 x)`,
+          `  = ${paired(times.signIn)} x the bare page's start of its round, median (goal: at most 0.6 x;` +
+          ` ${ratio(signIn, bareStart)} from the medians)`,
       );
     }
 
