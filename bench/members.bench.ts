@@ -133,7 +133,7 @@ export default async function (env: BenchEnv): Promise<void> {
   }
   const small = env.median(firstFrame[20]!);
   const large = env.median(firstFrame[2000]!);
-  const paired = env.median(firstFrame[2000]!.map((x, i) => x / Math.max(firstFrame[20]![i]!, 1)));
+  const paired = env.pairedRatio(firstFrame[2000]!, firstFrame[20]!);
   console.log(
     `member list, reply to first complete frame (${env.throttle}x CPU, median of ${env.runs}): ` +
       `20 members ${small} ms [${firstFrame[20]!.join(', ')}], 2000 members ${large} ms [${firstFrame[2000]!.join(', ')}]`,

@@ -171,7 +171,7 @@ export default async function (env: BenchEnv): Promise<void> {
   env.srv.reset();
   const f50 = env.median(frame[50]!);
   const f5000 = env.median(frame[5000]!);
-  const paired = env.median(frame[5000]!.map((x, i) => x / frame[50]![i]!));
+  const paired = env.pairedRatio(frame[5000]!, frame[50]!);
   console.log(
     `payment history first complete frame (${env.throttle}x CPU throttling, median of ${env.runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${paired.toFixed(2)}, the median of each run's pair (target: at most 1.5; ${(f5000 / f50).toFixed(2)} from the medians)`,
   );

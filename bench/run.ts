@@ -21,6 +21,14 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 }
 
+/**
+ * The median of the ratios of runs taken side by side (`xs[i]` over `over[i]`): the load of the
+ * shared machine comes and goes over seconds, and weighs on a pair far less than on whole medians.
+ */
+function pairedRatio(xs: number[], over: number[]): number {
+  return median(xs.map((x, i) => x / Math.max(over[i]!, 1)));
+}
+
 interface Chunk {
   file: string;
   raw: number;
@@ -97,6 +105,7 @@ export interface BenchEnv {
   runs: number;
   throttle: number;
   median: (xs: number[]) => number;
+  pairedRatio: (xs: number[], over: number[]) => number;
   throttled: (page: Page) => Promise<void>;
 }
 
@@ -156,9 +165,8 @@ async function main() {
       const bareStart = median(times.bare);
       const appStart = median(times.app);
       const signIn = median(times.signIn);
-      // Each round's three runs lie seconds apart, so the load of the shared machine weighs on a
-      // round's ratio far less than on the whole run's medians, which it moves by half.
-      const paired = (xs: number[]) => median(xs.map((x, i) => x / times.bare[i]!)).toFixed(2);
+      // Each round's three runs lie seconds apart.
+      const paired = (xs: number[]) => pairedRatio(xs, times.bare).toFixed(2);
       const runsOf = (xs: number[]) => `[${xs.join(', ')}]`;
       console.log(`${THROTTLE}x CPU throttling, phone viewport, median of ${RUNS} runs each, taken in turn:`);
       console.log(
@@ -178,7 +186,17 @@ async function main() {
 
     // Each feature area's benchmarks: bench/<area>.bench.ts, run in name order with this run's
     // backend and browser, so their ratios compare figures measured side by side.
-    const env: BenchEnv = { browser, base, srv, phone, runs: RUNS, throttle: THROTTLE, median, throttled };
+    const env: BenchEnv = {
+      browser,
+      base,
+      srv,
+      phone,
+      runs: RUNS,
+      throttle: THROTTLE,
+      median,
+      pairedRatio,
+      throttled,
+    };
     for (const file of readdirSync(new URL('.', import.meta.url))
       .filter((f) => f.endsWith('.bench.ts') && wanted(f.replace(/\.bench\.ts$/, '')))
       .sort()) {
