@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dayFrom } from '../dates.ts';
 import { hashPassword } from '../passwords.ts';
-import { type Motif, sceneSvg } from '../pictures.ts';
+import { avatarPng, type Motif, sceneSvg } from '../pictures.ts';
 import { uploadsDir } from '../routes/uploads.ts';
 import { DEMO_PASSWORD } from '../seedIds.ts';
 import type { Collection, Doc, Store } from '../store.ts';
@@ -45,6 +45,19 @@ export interface SeedContext {
   dayStart: number;
   /** A local time as the fingerprint devices write it ("yyyy-MM-dd HH:mm:ss"). */
   deviceTime(d: Date): string;
+  /** Stores a user with every field the app reads: `fields` over `looks` over the blank account. */
+  user(id: string, looks: UserLooks, fields: Record<string, unknown>): Doc;
+}
+
+/** What sets one gym's seeded people apart from another's. */
+export interface UserLooks {
+  age: number;
+  height: number;
+  weight: number;
+  /** Degrees of hue between the avatars of consecutive ids. */
+  hueStep: number;
+  startedAt: string;
+  createdAt: string;
 }
 
 export function seedContext(store: Store, dataDir: string, now: Date): SeedContext {
@@ -57,11 +70,12 @@ export function seedContext(store: Store, dataDir: string, now: Date): SeedConte
     writeFileSync(join(dir, name), content);
     return `uploads/seed/${name}`;
   };
+  const password = demoPasswordHash();
   return {
     store,
     now,
     ins: (c, doc) => store.insert(c, doc),
-    password: demoPasswordHash(),
+    password,
     pic,
     scene: (name, motif, hue) => pic(`${name}.svg`, sceneSvg(motif, hue)),
     dayFromNow: (d) => dayFrom(now, d),
@@ -71,5 +85,45 @@ export function seedContext(store: Store, dataDir: string, now: Date): SeedConte
     dayStart: new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime(),
     deviceTime: (d) =>
       `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`,
+    user: (id, looks, fields) =>
+      store.insert('users', {
+        _id: id,
+        userId: '',
+        email: '',
+        gender: 'MALE',
+        age: looks.age,
+        height: looks.height,
+        weight: looks.weight,
+        profession: '',
+        personalPhotoList: [],
+        profilePicture: pic(
+          `avatar-${id.slice(-2)}.png`,
+          avatarPng((parseInt(id.slice(-2), 16) * looks.hueStep) % 360),
+        ),
+        balance: 0,
+        paymentClearTo: null,
+        trainer: null,
+        monthlyFee: 0,
+        zkTechoDevicePin: 0,
+        activeEntry: false,
+        NIDFront: '',
+        NIDBack: '',
+        documents: [],
+        address: '',
+        chest: 0,
+        arms: 0,
+        waist: 0,
+        religion: '',
+        bloodGroup: '',
+        emergencyContact: '',
+        card: null,
+        dactoraId: null,
+        approved: true,
+        rejected: false,
+        password,
+        startedAt: looks.startedAt,
+        createdAt: looks.createdAt,
+        ...fields,
+      }),
   };
 }

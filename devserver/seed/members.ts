@@ -2,52 +2,27 @@
 // members in every payment state, professions, personal photos, the device punches and the
 // fingerprint service's members.
 
-import { avatarPng } from '../pictures.ts';
 import { SEED, sid } from '../seedIds.ts';
 import { DAY, HOUR, type SeedContext } from './context.ts';
 
 export function seedMembers(s: SeedContext): void {
-  const { store, ins, pic, scene, password, now, dayFromNow, thisMonth, monthsAgo, dayStart, deviceTime } = s;
+  const { store, ins, scene, now, dayFromNow, thisMonth, monthsAgo, dayStart, deviceTime } = s;
 
   // Accounts
 
   const user = (id: string, fields: Record<string, unknown>) =>
-    ins('users', {
-      _id: id,
-      userId: '',
-      email: '',
-      gender: 'MALE',
-      age: 30,
-      height: 5.6,
-      weight: 70,
-      profession: '',
-      personalPhotoList: [],
-      profilePicture: pic(`avatar-${id.slice(-2)}.png`, avatarPng((parseInt(id.slice(-2), 16) * 47) % 360)),
-      balance: 0,
-      paymentClearTo: null,
-      trainer: null,
-      monthlyFee: 0,
-      zkTechoDevicePin: 0,
-      activeEntry: false,
-      NIDFront: '',
-      NIDBack: '',
-      documents: [],
-      address: '',
-      chest: 0,
-      arms: 0,
-      waist: 0,
-      religion: '',
-      bloodGroup: '',
-      emergencyContact: '',
-      card: null,
-      dactoraId: null,
-      approved: true,
-      rejected: false,
-      password,
-      startedAt: fields.createdAt ?? monthsAgo(6),
-      createdAt: monthsAgo(6),
-      ...fields,
-    });
+    s.user(
+      id,
+      {
+        age: 30,
+        height: 5.6,
+        weight: 70,
+        hueStep: 47,
+        startedAt: String(fields.createdAt ?? monthsAgo(6)),
+        createdAt: monthsAgo(6),
+      },
+      fields,
+    );
   const inGym = { gym: SEED.gym };
   user(SEED.superAdmin, {
     type: 'SUPER_ADMIN',

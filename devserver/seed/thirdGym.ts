@@ -3,7 +3,7 @@
 // and 2000 spent), its owner and trainer, its own products, blog and notification with pictures,
 // and a manager of Second Gym (whose managers and trainers see no totals).
 
-import { avatarPng, logoPng } from '../pictures.ts';
+import { logoPng } from '../pictures.ts';
 import { SEED, sid } from '../seedIds.ts';
 import type { SeedContext } from './context.ts';
 
@@ -19,7 +19,7 @@ export const THIRD_GYM_SEED = {
 } as const;
 
 export function seedThirdGym(s: SeedContext): void {
-  const { ins, pic, scene, password, dayFromNow, dayOf, thisMonth, monthsAgo } = s;
+  const { ins, pic, scene, dayFromNow, dayOf, thisMonth, monthsAgo } = s;
   const gym = THIRD_GYM_SEED.gym;
 
   ins('gyms', {
@@ -49,42 +49,18 @@ export function seedThirdGym(s: SeedContext): void {
   });
 
   const user = (id: string, fields: Record<string, unknown>) =>
-    ins('users', {
-      _id: id,
-      userId: '',
-      email: '',
-      gender: 'MALE',
-      age: 28,
-      height: 5.7,
-      weight: 68,
-      profession: '',
-      personalPhotoList: [],
-      profilePicture: pic(`avatar-${id.slice(-2)}.png`, avatarPng((parseInt(id.slice(-2), 16) * 37) % 360)),
-      balance: 0,
-      paymentClearTo: null,
-      trainer: null,
-      monthlyFee: 0,
-      zkTechoDevicePin: 0,
-      activeEntry: false,
-      NIDFront: '',
-      NIDBack: '',
-      documents: [],
-      address: '',
-      chest: 0,
-      arms: 0,
-      waist: 0,
-      religion: '',
-      bloodGroup: '',
-      emergencyContact: '',
-      card: null,
-      dactoraId: null,
-      approved: true,
-      rejected: false,
-      password,
-      startedAt: monthsAgo(5),
-      createdAt: monthsAgo(5),
-      ...fields,
-    });
+    s.user(
+      id,
+      {
+        age: 28,
+        height: 5.7,
+        weight: 68,
+        hueStep: 37,
+        startedAt: monthsAgo(5),
+        createdAt: monthsAgo(5),
+      },
+      fields,
+    );
   user(THIRD_GYM_SEED.owner, { type: 'GYM_OWNER', fullName: 'Owner Selim', phone: '+8801711111140', gym });
   user(THIRD_GYM_SEED.trainer, {
     type: 'TRAINER',
