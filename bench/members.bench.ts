@@ -2,7 +2,8 @@
 // whole membership is rendered at once: from the reply to the first complete frame, 2,000 members
 // should cost little more than 20 (only the cards in view are drawn), and one scroll to the end
 // should drop no frame over 50 ms. Both sizes are measured in the same run, under the same CPU
-// throttling, and compared as a ratio.
+// throttling, and compared as a ratio; each scroll has a plain, prebuilt list scrolled beside it,
+// which tells what the machine itself dropped at that moment.
 import type { Page } from 'playwright';
 import type { BenchEnv } from './run.ts';
 
@@ -95,11 +96,11 @@ async function replyToFirstFrame(page: Page): Promise<number> {
 }
 
 /** One steady fling from top to end, 400 pixels a frame (24,000 a second); the gaps between frames. */
-function scrollToEnd(page: Page): Promise<number[]> {
+function scrollToEnd(page: Page, selector = '.virtual-list'): Promise<number[]> {
   return page.evaluate(
-    () =>
+    (selector) =>
       new Promise<number[]>((done) => {
-        const list = document.querySelector('.virtual-list') as HTMLElement;
+        const list = document.querySelector(selector) as HTMLElement;
         const gaps: number[] = [];
         let last = 0;
         const step = (t: number) => {
@@ -112,12 +113,45 @@ function scrollToEnd(page: Page): Promise<number[]> {
         };
         requestAnimationFrame(step);
       }),
+    selector,
   );
+}
+
+/**
+ * The floor of a scroll on this machine at this moment: the same number of plain cards of the
+ * card's height, all made before the scroll, on an opaque ground, nothing of the app. Scrolled
+ * like the list, right after one of its scrolls: what this one drops, the machine dropped.
+ */
+async function floorScroll(env: BenchEnv, n: number, rowHeight: number): Promise<number[]> {
+  const ctx = await env.browser.newContext(env.phone);
+  const page = await ctx.newPage();
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.goto(`${env.base}/bare/`);
+  await page.evaluate(
+    ([n, h]) => {
+      const list = document.createElement('div');
+      list.className = 'floor-list';
+      list.style.cssText =
+        'position:fixed;inset:0;overflow-y:auto;background:#121212;color:#fff;font:14px sans-serif';
+      const card = (i: number) =>
+        `<div style="height:${h - 10}px;margin:0 10px 10px;border-radius:25px;background:#1e1e1f;padding:10px 10px 10px 90px;box-sizing:border-box"><div>Bench Member ${i + 1}</div><div>Cleared to</div><div>Due</div></div>`;
+      list.innerHTML = Array.from({ length: n }, (_, i) => card(i)).join('');
+      document.body.replaceChildren(list);
+    },
+    [n, rowHeight] as const,
+  );
+  await page.waitForTimeout(500);
+  await env.throttled(page);
+  const gaps = await scrollToEnd(page, '.floor-list');
+  await ctx.close();
+  return gaps;
 }
 
 export default async function (env: BenchEnv): Promise<void> {
   const firstFrame: Record<number, number[]> = { 20: [], 2000: [] };
   const scrolls: number[][] = [];
+  const floors: number[][] = [];
+  let rowHeight = 140;
   // The two sizes in turn, so each 2,000-member run has a 20-member run beside it.
   for (let run = 0; run < env.runs; run++) {
     for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
@@ -127,8 +161,14 @@ export default async function (env: BenchEnv): Promise<void> {
       await signIn(page, env.base);
       await env.throttled(page);
       firstFrame[n]!.push(await replyToFirstFrame(page));
-      if (n === 2000 && run < SCROLLS) scrolls.push(await scrollToEnd(page));
+      if (n === 2000 && run < SCROLLS) {
+        scrolls.push(await scrollToEnd(page));
+        rowHeight = await page.evaluate(
+          () => document.querySelector('.virtual-list-row')?.getBoundingClientRect().height ?? 140,
+        );
+      }
       await ctx.close();
+      if (n === 2000 && run < SCROLLS) floors.push(await floorScroll(env, n, rowHeight));
     }
   }
   const small = env.median(firstFrame[20]!);
@@ -149,5 +189,10 @@ export default async function (env: BenchEnv): Promise<void> {
     `member list, one scroll to the end of 2000 (the quietest of ${scrolls.length}): ${gaps.length} frames, ` +
       `longest ${Math.round(Math.max(0, ...gaps))} ms, frames over ${LONG_FRAME} ms: ${longOf(gaps).length} ` +
       `(goal: 0; each scroll [${counts.join(', ')}])`,
+  );
+  const floorCounts = floors.map((g) => longOf(g).length);
+  console.log(
+    `the floor, ${SIZES[1]} plain cards made before the scroll and scrolled alike, each right after a list scroll: ` +
+      `frames over ${LONG_FRAME} ms [${floorCounts.join(', ')}] of [${floors.map((g) => g.length).join(', ')}]`,
   );
 }

@@ -1,5 +1,7 @@
 // Payments: the two reports built in Node for 500 and 5,000 payments, and the payment history's
-// first complete frame for 50 and 5,000 payments. Figures and ratios only; nothing is asserted.
+// first complete frame for 50 and 5,000 payments, beside what the history's request costs alone
+// (the list arrives whole and is decoded whole before any of it is shown). Figures and ratios
+// only; nothing is asserted.
 import type { Page } from 'playwright';
 import { SEED } from '../devserver/seedIds.ts';
 import { accountsReport, recordsReport } from '../src/helper/paymentReports.ts';
@@ -12,6 +14,7 @@ import type { BenchEnv } from './run.ts';
 
 const TYPES = ['REGULAR_PAYMENT', 'DUE_PAYMENT', 'ADMISSION', 'SETTLEMENT', 'ADJUSTMENT', 'REFUND'];
 const METHODS = ['CASH', 'BKASH', 'ROCKET', 'NAGAD', 'CARD', 'BANK', 'CHECK', 'OTHER'];
+const OWNER_PHONE = '01700000003';
 
 /** n payments over 200 members, a package on every third, a canceled one now and then. */
 function payments(n: number): Payment[] {
@@ -58,10 +61,10 @@ async function timeReport(
 
 type TimedWindow = Window & { __tapAt?: number };
 
-/** From the tap on the drawer entry to the first frame with entries and no loader. */
-async function historyFirstFrame(page: Page, base: string): Promise<number> {
+/** From the tap on the drawer entry to the first frame with entries and no loader; the entries drawn in it. */
+async function historyFirstFrame(page: Page, base: string): Promise<{ ms: number; drawn: number }> {
   await page.goto(base);
-  await page.locator('input[name="phone"]').fill('01700000003');
+  await page.locator('input[name="phone"]').fill(OWNER_PHONE);
   await page.locator('input[name="password"]').fill('demo1234');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -87,12 +90,52 @@ async function historyFirstFrame(page: Page, base: string): Promise<number> {
       if (w.__tapAt === undefined || !screen) return false;
       const done =
         screen.querySelector('[data-testid="payment-entry"]') && !screen.querySelector('.custom-loading');
-      return done ? performance.now() - w.__tapAt : false;
+      if (!done) return false;
+      return [performance.now() - w.__tapAt, screen.querySelectorAll('[data-testid="payment-entry"]').length];
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  return Math.round((await shown.jsonValue()) as number);
+  const [ms, drawn] = (await shown.jsonValue()) as [number, number];
+  return { ms: Math.round(ms), drawn };
+}
+
+/**
+ * The history's own request with nothing of the app around it: fetched, decoded and parsed as the
+ * app's HTTP layer does, on a page of the same origin under the same throttling, and nothing drawn.
+ * The difference between the two sizes is the least that the whole reply adds to the first frame.
+ */
+async function replyAlone(page: Page, base: string): Promise<number> {
+  // The bench runs through tsx, which names the functions handed to the page with a helper the
+  // page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.goto(`${base}/bare/`);
+  return page.evaluate(async (phone) => {
+    const api = '/api/v/1.0.0/';
+    const login = await fetch(`${api}auth//login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, password: 'demo1234' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const from = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01T00:00:00`;
+    const query = `page=1&size=20000&from=${encodeURIComponent(from)}&to=&user=&paymentType=&paymentMethod=&paymentPackage=`;
+    const once = async () => {
+      const t0 = performance.now();
+      const res = await fetch(`${api}payments?${query}`, {
+        headers: { 'x-auth-token': token },
+        cache: 'no-store',
+      });
+      const body = new TextDecoder('utf-8').decode(new Uint8Array(await res.arrayBuffer()));
+      const { content } = JSON.parse(body) as { content: unknown[] };
+      if (!content.length) throw new Error('no payments listed');
+      return performance.now() - t0;
+    };
+    // The quicker of two: the least the reply costs, the backend's first-call warm-up left out.
+    return Math.round(Math.min(await once(), await once()));
+  }, OWNER_PHONE);
 }
 
 /** Payments of this month for the demo gym, so the history's first fetch lists them all. */
@@ -157,6 +200,8 @@ export default async function (env: BenchEnv): Promise<void> {
 
   // Every run: a single history run moves by half its time on a shared machine.
   const frame: Record<number, number[]> = { 50: [], 5000: [] };
+  const alone: Record<number, number[]> = { 50: [], 5000: [] };
+  const drawn: Record<number, number> = {};
   for (let i = 0; i < env.runs; i++) {
     // In turn, so that each pair lies seconds apart and neither size always goes first.
     for (const n of i % 2 ? ([5000, 50] as const) : ([50, 5000] as const)) {
@@ -164,8 +209,15 @@ export default async function (env: BenchEnv): Promise<void> {
       const ctx = await env.browser.newContext(env.phone);
       const page = await ctx.newPage();
       await env.throttled(page);
-      frame[n]!.push(await historyFirstFrame(page, env.base));
+      const first = await historyFirstFrame(page, env.base);
+      frame[n]!.push(first.ms);
+      drawn[n] = first.drawn;
       await ctx.close();
+      const bare = await env.browser.newContext(env.phone);
+      const barePage = await bare.newPage();
+      await env.throttled(barePage);
+      alone[n]!.push(await replyAlone(barePage, env.base));
+      await bare.close();
     }
   }
   env.srv.reset();
@@ -173,6 +225,18 @@ export default async function (env: BenchEnv): Promise<void> {
   const f5000 = env.median(frame[5000]!);
   const paired = env.pairedRatio(frame[5000]!, frame[50]!);
   console.log(
-    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${env.runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${paired.toFixed(2)}, the median of each run's pair (target: at most 1.5; ${(f5000 / f50).toFixed(2)} from the medians)`,
+    `payment history first complete frame (${env.throttle}x CPU throttling, median of ${env.runs}): 50 payments ${f50} ms [${frame[50]!.join(', ')}], 5,000 payments ${f5000} ms [${frame[5000]!.join(', ')}]; ratio ${paired.toFixed(2)}, the median of each run's pair (target: at most 1.5; ${(f5000 / f50).toFixed(2)} from the medians); entries drawn in that frame: ${drawn[50]} of 50, ${drawn[5000]} of 5,000`,
+  );
+  // What the reply alone adds, against the same run's 50-payment first frame: the goal leaves the
+  // 5,000 payments half of that frame for everything they add.
+  const a50 = env.median(alone[50]!);
+  const a5000 = env.median(alone[5000]!);
+  // Load only adds time: the quickest run of each kind is the nearest to its own cost.
+  const quickest = (xs: number[]) => Math.min(...xs);
+  const q50 = quickest(frame[50]!);
+  const addedQuickest = (quickest(alone[5000]!) - quickest(alone[50]!)) / Math.max(q50, 1);
+  const added = env.median(alone[5000]!.map((a, i) => (a - alone[50]![i]!) / Math.max(frame[50]![i]!, 1)));
+  console.log(
+    `payment history's request alone (fetched, decoded and parsed, nothing drawn; median of ${env.runs}): 50 payments ${a50} ms [${alone[50]!.join(', ')}], 5,000 payments ${a5000} ms [${alone[5000]!.join(', ')}]; the 5,000 add ${added.toFixed(2)} of the 50-payment first frame by themselves, the median of each run's pair (the goal leaves them 0.5); from the quickest runs: the history ${(quickest(frame[5000]!) / Math.max(q50, 1)).toFixed(2)}, the request alone adds ${addedQuickest.toFixed(2)}`,
   );
 }
