@@ -122,19 +122,15 @@ async function replyAlone(page: Page, base: string): Promise<number> {
     const pad = (n: number) => String(n).padStart(2, '0');
     const from = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01T00:00:00`;
     const query = `page=1&size=20000&from=${encodeURIComponent(from)}&to=&user=&paymentType=&paymentMethod=&paymentPackage=`;
-    const once = async () => {
-      const t0 = performance.now();
-      const res = await fetch(`${api}payments?${query}`, {
-        headers: { 'x-auth-token': token },
-        cache: 'no-store',
-      });
-      const body = new TextDecoder('utf-8').decode(new Uint8Array(await res.arrayBuffer()));
-      const { content } = JSON.parse(body) as { content: unknown[] };
-      if (!content.length) throw new Error('no payments listed');
-      return performance.now() - t0;
-    };
-    // The quicker of two: the least the reply costs, the backend's first-call warm-up left out.
-    return Math.round(Math.min(await once(), await once()));
+    const headers = { 'x-auth-token': token };
+    // The same query for one payment first: the backend's first-call warm-up is not the reply's.
+    await (await fetch(`${api}payments?${query.replace('size=20000', 'size=1')}`, { headers })).text();
+    const t0 = performance.now();
+    const res = await fetch(`${api}payments?${query}`, { headers, cache: 'no-store' });
+    const body = new TextDecoder('utf-8').decode(new Uint8Array(await res.arrayBuffer()));
+    const { content } = JSON.parse(body) as { content: unknown[] };
+    if (!content.length) throw new Error('no payments listed');
+    return Math.round(performance.now() - t0);
   }, OWNER_PHONE);
 }
 
