@@ -10,6 +10,7 @@ import { DateTime } from '../src/models/DateTime.ts';
 import { Payment } from '../src/models/Payment.ts';
 import { PaymentPackage } from '../src/models/PaymentPackage.ts';
 import { User } from '../src/models/User.ts';
+import { LARGE_BODY_BYTES } from '../src/services/http.ts';
 import type { BenchEnv } from './run.ts';
 
 const TYPES = ['REGULAR_PAYMENT', 'DUE_PAYMENT', 'ADMISSION', 'SETTLEMENT', 'ADJUSTMENT', 'REFUND'];
@@ -101,8 +102,8 @@ async function historyFirstFrame(page: Page, base: string): Promise<{ ms: number
 }
 
 /**
- * The history's own request with nothing of the app around it: fetched, decoded and parsed as the
- * app's HTTP layer does, on a page of the same origin under the same throttling, and nothing drawn.
+ * The history's own request with nothing of the app around it: fetched, read, decoded and parsed as
+ * the app's HTTP layer does, on a page of the same origin under the same throttling, and nothing drawn.
  * The difference between the two sizes is the least that the whole reply adds to the first frame.
  */
 async function replyAlone(page: Page, base: string): Promise<number> {
@@ -110,28 +111,32 @@ async function replyAlone(page: Page, base: string): Promise<number> {
   // page does not have.
   await page.addInitScript('window.__name = (f) => f;');
   await page.goto(`${base}/bare/`);
-  return page.evaluate(async (phone) => {
-    const api = '/api/v/1.0.0/';
-    const login = await fetch(`${api}auth//login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone, password: 'demo1234' }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const from = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01T00:00:00`;
-    const query = `page=1&size=20000&from=${encodeURIComponent(from)}&to=&user=&paymentType=&paymentMethod=&paymentPackage=`;
-    const headers = { 'x-auth-token': token };
-    // The same query for one payment first: the backend's first-call warm-up is not the reply's.
-    await (await fetch(`${api}payments?${query.replace('size=20000', 'size=1')}`, { headers })).text();
-    const t0 = performance.now();
-    const res = await fetch(`${api}payments?${query}`, { headers, cache: 'no-store' });
-    const body = new TextDecoder('utf-8').decode(new Uint8Array(await res.arrayBuffer()));
-    const { content } = JSON.parse(body) as { content: unknown[] };
-    if (!content.length) throw new Error('no payments listed');
-    return Math.round(performance.now() - t0);
-  }, OWNER_PHONE);
+  return page.evaluate(
+    async ([phone, large]) => {
+      const api = '/api/v/1.0.0/';
+      const login = await fetch(`${api}auth//login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone, password: 'demo1234' }),
+      });
+      const { token } = (await login.json()) as { token: string };
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const from = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01T00:00:00`;
+      const query = `page=1&size=20000&from=${encodeURIComponent(from)}&to=&user=&paymentType=&paymentMethod=&paymentPackage=`;
+      const headers = { 'x-auth-token': token };
+      // The same query for one payment first: the backend's first-call warm-up is not the reply's.
+      await (await fetch(`${api}payments?${query.replace('size=20000', 'size=1')}`, { headers })).text();
+      const t0 = performance.now();
+      const res = await fetch(`${api}payments?${query}`, { headers, cache: 'no-store' });
+      const whole = Number(res.headers.get('content-length')) >= large ? await res.blob() : res;
+      const body = new TextDecoder('utf-8').decode(new Uint8Array(await whole.arrayBuffer()));
+      const { content } = JSON.parse(body) as { content: unknown[] };
+      if (!content.length) throw new Error('no payments listed');
+      return Math.round(performance.now() - t0);
+    },
+    [OWNER_PHONE, LARGE_BODY_BYTES] as const,
+  );
 }
 
 /** Payments of this month for the demo gym, so the history's first fetch lists them all. */

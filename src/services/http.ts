@@ -133,6 +133,20 @@ export async function send(
   }
 }
 
+/** From this size on, a reply's body is gathered as a blob before it is read. */
+export const LARGE_BODY_BYTES = 256 * 1024;
+
+/**
+ * The reply's body. Read into the page, a long body arrives in many small pieces, each a task of
+ * the page's thread (a month of a gym's payments took some 400 ms so on a slowed phone, 70 ms as a
+ * blob); gathered as a blob it is handed over whole. A short body costs a little more that way.
+ */
+async function bodyBytes(res: Response): Promise<Uint8Array> {
+  const length = Number(res.headers.get('content-length'));
+  const whole = length >= LARGE_BODY_BYTES ? await res.blob() : res;
+  return new Uint8Array(await whole.arrayBuffer());
+}
+
 async function exchange(
   method: Method,
   url: string,
@@ -152,7 +166,7 @@ async function exchange(
     init.body = new URLSearchParams(body.form);
   }
   const res = await fetch(url, init);
-  const bytes = new Uint8Array(await res.arrayBuffer());
+  const bytes = await bodyBytes(res);
   const replyHeaders: HeaderMap = {};
   res.headers.forEach((value, key) => {
     replyHeaders[key] = value;

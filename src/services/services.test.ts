@@ -32,7 +32,14 @@ import { ExerciseService } from './ExerciseService';
 import { ExpenseService } from './ExpenseService';
 import { GlobalConfigService } from './GlobalConfigService';
 import { GymService } from './GymService';
-import { getAuthHeader, type HeaderSet, type HttpResponse, hasDotSegment, NoReplyError } from './http';
+import {
+  getAuthHeader,
+  type HeaderSet,
+  type HttpResponse,
+  hasDotSegment,
+  LARGE_BODY_BYTES,
+  NoReplyError,
+} from './http';
 import { ImagesService } from './ImagesService';
 import { ImageUploaderService, type PickedFile } from './ImageUploaderService';
 import { NotificationsService } from './NotificationsService';
@@ -577,6 +584,23 @@ describe('replies', () => {
     expect((await profile.getProfile()).body).toBe(text);
   });
 
+  it.each([
+    ['short', 1000],
+    ['long', LARGE_BODY_BYTES + 1],
+  ])('a %s body reads back byte for byte', async (_label, length) => {
+    // Bengali names across the whole body, so multi-byte characters straddle every piece.
+    const name = 'আয়েশা আক্তার ';
+    const text = `{"fullName":"${name.repeat(Math.ceil(length / Buffer.byteLength(name)))}"}`;
+    const bytes = Buffer.from(text);
+    expect(bytes.length).toBeGreaterThanOrEqual(length);
+    server.reply = {
+      status: 200,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) },
+      body: bytes,
+    };
+    expect((await profile.getProfile()).body).toBe(text);
+  });
+
   it('a refused connection rejects', async () => {
     const gone = await startRecordingServer();
     await gone.close();
@@ -624,11 +648,14 @@ describe('time limits', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('a reply whose body stalls fails the same way', async () => {
+  it.each([
+    ['of unknown length', {}],
+    ['announced as long', { 'Content-Length': String(LARGE_BODY_BYTES * 2) }],
+  ])('a reply whose body stalls fails the same way: one %s', async (_label, length) => {
     settings.requestTimeoutMs = 50;
     // Headers and a first piece of the body go out at once, the rest never does.
     const stalled = createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.writeHead(200, { 'Content-Type': 'application/json', ...length });
       res.write('{"_id":');
     });
     await new Promise<void>((r) => stalled.listen(0, '127.0.0.1', r));
