@@ -138,7 +138,7 @@ export const LARGE_BODY_BYTES = 256 * 1024;
 
 /**
  * The reply's body. Read into the page, a long body arrives in many small pieces, each a task of
- * the page's thread (a month of a gym's payments took some 400 ms so on a slowed phone, 70 ms as a
+ * the page's thread (a month of a gym's payments took some 400 ms that way at a phone's speed, 70 ms as a
  * blob); gathered as a blob it is handed over whole. A short body costs a little more that way.
  */
 async function bodyBytes(res: Response): Promise<Uint8Array> {
