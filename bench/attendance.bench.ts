@@ -144,9 +144,9 @@ export default async function attendanceBench(env: BenchEnv): Promise<void> {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) {
       seedSize(env, size);
-      const ctx = await env.browser.newContext(env.phone);
-      times.push(await timeRecord(await ctx.newPage(), env.base, size));
-      await ctx.close();
+      const { page, close } = await env.phonePage();
+      times.push(await timeRecord(page, env.base, size));
+      await close();
     }
     return times;
   };

@@ -56,9 +56,6 @@ function seedMembers(env: BenchEnv, n: number) {
 }
 
 async function signIn(page: Page, base: string) {
-  // The bench runs through tsx, which names the functions handed to the page with a helper the
-  // page does not have.
-  await page.addInitScript('window.__name = (f) => f;');
   await page.goto(base);
   await page.locator('input[name="phone"]').fill(OWNER_PHONE);
   await page.locator('input[name="password"]').fill(PASSWORD);
@@ -123,9 +120,7 @@ function scrollToEnd(page: Page, selector = '.virtual-list'): Promise<number[]> 
  * like the list, right after one of its scrolls: what this one drops, the machine dropped.
  */
 async function floorScroll(env: BenchEnv, n: number, rowHeight: number): Promise<number[]> {
-  const ctx = await env.browser.newContext(env.phone);
-  const page = await ctx.newPage();
-  await page.addInitScript('window.__name = (f) => f;');
+  const { page, close } = await env.phonePage();
   await page.goto(`${env.base}/bare/`);
   await page.evaluate(
     ([n, h]) => {
@@ -143,7 +138,7 @@ async function floorScroll(env: BenchEnv, n: number, rowHeight: number): Promise
   await page.waitForTimeout(500);
   await env.throttled(page);
   const gaps = await scrollToEnd(page, '.floor-list');
-  await ctx.close();
+  await close();
   return gaps;
 }
 
@@ -156,8 +151,7 @@ export default async function (env: BenchEnv): Promise<void> {
   for (let run = 0; run < env.runs; run++) {
     for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
       seedMembers(env, n);
-      const ctx = await env.browser.newContext(env.phone);
-      const page = await ctx.newPage();
+      const { page, close } = await env.phonePage();
       await signIn(page, env.base);
       await env.throttled(page);
       firstFrame[n]!.push(await replyToFirstFrame(page));
@@ -167,7 +161,7 @@ export default async function (env: BenchEnv): Promise<void> {
           () => document.querySelector('.virtual-list-row')?.getBoundingClientRect().height ?? 140,
         );
       }
-      await ctx.close();
+      await close();
       if (n === 2000 && run < SCROLLS) floors.push(await floorScroll(env, n, rowHeight));
     }
   }

@@ -107,9 +107,6 @@ async function historyFirstFrame(page: Page, base: string): Promise<{ ms: number
  * The difference between the two sizes is the least that the whole reply adds to the first frame.
  */
 async function replyAlone(page: Page, base: string): Promise<number> {
-  // The bench runs through tsx, which names the functions handed to the page with a helper the
-  // page does not have.
-  await page.addInitScript('window.__name = (f) => f;');
   await page.goto(`${base}/bare/`);
   return page.evaluate(
     async ([phone, large]) => {
@@ -129,6 +126,7 @@ async function replyAlone(page: Page, base: string): Promise<number> {
       await (await fetch(`${api}payments?${query.replace('size=20000', 'size=1')}`, { headers })).text();
       const t0 = performance.now();
       const res = await fetch(`${api}payments?${query}`, { headers, cache: 'no-store' });
+      // The app's `bodyBytes`, which cannot be handed to the page.
       const whole = Number(res.headers.get('content-length')) >= large ? await res.blob() : res;
       const body = new TextDecoder('utf-8').decode(new Uint8Array(await whole.arrayBuffer()));
       const { content } = JSON.parse(body) as { content: unknown[] };
@@ -207,17 +205,15 @@ export default async function (env: BenchEnv): Promise<void> {
     // In turn, so that each pair lies seconds apart and neither size always goes first.
     for (const n of i % 2 ? ([5000, 50] as const) : ([50, 5000] as const)) {
       fillThisMonth(env, n);
-      const ctx = await env.browser.newContext(env.phone);
-      const page = await ctx.newPage();
-      await env.throttled(page);
-      const first = await historyFirstFrame(page, env.base);
+      const app = await env.phonePage();
+      await env.throttled(app.page);
+      const first = await historyFirstFrame(app.page, env.base);
       frame[n]!.push(first.ms);
       drawn[n] = first.drawn;
-      await ctx.close();
-      const bare = await env.browser.newContext(env.phone);
-      const barePage = await bare.newPage();
-      await env.throttled(barePage);
-      alone[n]!.push(await replyAlone(barePage, env.base));
+      await app.close();
+      const bare = await env.phonePage();
+      await env.throttled(bare.page);
+      alone[n]!.push(await replyAlone(bare.page, env.base));
       await bare.close();
     }
   }

@@ -107,6 +107,8 @@ export interface BenchEnv {
   median: (xs: number[]) => number;
   pairedRatio: (xs: number[], over: number[]) => number;
   throttled: (page: Page) => Promise<void>;
+  /** A page at the phone's size in a context of its own; `close` ends the context. */
+  phonePage: () => Promise<{ page: Page; close: () => Promise<void> }>;
 }
 
 /** One run of each kind, in an order that turns with the run so neither side always goes first. */
@@ -196,6 +198,13 @@ async function main() {
       median,
       pairedRatio,
       throttled,
+      phonePage: async () => {
+        const ctx = await browser.newContext(phone);
+        // The bench runs through tsx, which names the functions handed to a page with a helper
+        // the page does not have.
+        await ctx.addInitScript('window.__name = (f) => f;');
+        return { page: await ctx.newPage(), close: () => ctx.close() };
+      },
     };
     for (const file of readdirSync(new URL('.', import.meta.url))
       .filter((f) => f.endsWith('.bench.ts') && wanted(f.replace(/\.bench\.ts$/, '')))
