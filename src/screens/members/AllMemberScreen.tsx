@@ -144,6 +144,7 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
                 onScroll={() => expanded && setExpanded(false)}
                 empty={memberListEmpty(type, approved)}
                 row={row}
+                recycle
               />
             </div>
           </div>

@@ -92,6 +92,7 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
               keyOf={(u) => u._id}
               rowHeight={pickerRowHeight}
               label="Users"
+              recycle
               onScroll={() => expanded && setExpanded(false)}
               empty={{ message: 'No member found', subtitle: 'No member found with your search properties.' }}
               row={(user) => (

@@ -23,6 +23,8 @@ export interface ListBodyProps<T> {
   onScroll?: () => void;
   /** With `rowHeight`: the rows' accessible name. */
   label?: string;
+  /** With `rowHeight`: the rows hold no state of their own, so their elements can be reused. */
+  recycle?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export function ListBody<T>({
   rowHeight,
   onScroll,
   label,
+  recycle,
 }: ListBodyProps<T>) {
   if (list.items.length === 0) {
     if (list.loading) return <CustomLoading kind="SIMPLE" radius={15} />;
@@ -53,6 +56,7 @@ export function ListBody<T>({
           row={row}
           onScroll={onScroll}
           label={label}
+          recycle={recycle}
         />
       </div>
     );

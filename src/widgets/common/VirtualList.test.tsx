@@ -1,7 +1,7 @@
 import './common.css';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './VirtualList';
+import { NO_PLACEMENT, type Placement, placeRows, VirtualList } from './VirtualList';
 
 interface Item {
   id: string;
@@ -15,8 +15,15 @@ const items = (n: number, height: (i: number) => number = () => 50): Item[] =>
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
-function renderList(list: Item[], opts: { onScroll?: () => void; overscan?: number } = {}) {
-  const row = vi.fn((item: Item) => <div className="probe-row">{item.id}</div>);
+function renderList(
+  list: Item[],
+  opts: { onScroll?: () => void; overscan?: number; recycle?: boolean } = {},
+) {
+  const row = vi.fn((item: Item) => (
+    <div className="probe-row">
+      <button type="button">{item.id}</button>
+    </div>
+  ));
   const heightOf = (i: Item) => i.height;
   const ui = (shown: Item[]) => (
     <div style={{ height: 500 }}>
@@ -28,6 +35,7 @@ function renderList(list: Item[], opts: { onScroll?: () => void; overscan?: numb
         onScroll={opts.onScroll}
         overscan={opts.overscan ?? 100}
         label="Things"
+        recycle={opts.recycle}
       />
     </div>
   );
@@ -57,7 +65,9 @@ function renderList(list: Item[], opts: { onScroll?: () => void; overscan?: numb
     host.scrollTop = top;
     await seen;
   };
-  return { host, row, drawn, tops, scrollTo, rerender };
+  const settled = () =>
+    vi.waitFor(() => expect(host.classList.contains('is-scrolling')).toBe(false), { timeout: 1000 });
+  return { host, row, drawn, tops, scrollTo, rerender, settled };
 }
 
 describe('VirtualList', () => {
@@ -126,5 +136,137 @@ describe('VirtualList', () => {
     rerender(items(5));
     // The view cannot lie below the end of the new list: its rows are there at once.
     expect(drawn()).toEqual(['i0', 'i1', 'i2', 'i3', 'i4']);
+  });
+
+  describe('with recycled rows', () => {
+    it('hands the elements of rows scrolled out to those scrolled in, and moves none', async () => {
+      const { host, drawn, tops, scrollTo } = renderList(items(1000), { recycle: true });
+      await nextFrame();
+      const track = host.querySelector('.virtual-list-track') as HTMLElement;
+      const before = [...track.children];
+      const removed: Node[] = [];
+      const watch = new MutationObserver((records) => {
+        for (const r of records) removed.push(...r.removedNodes);
+      });
+      watch.observe(track, { childList: true });
+      await scrollTo(300);
+      watch.disconnect();
+      // Rows 4 to 18: the elements of rows 0 to 3 now show rows 13 to 16, where they were.
+      expect(removed).toEqual([]);
+      expect(before.every((li) => li.isConnected)).toBe(true);
+      expect(before[0]?.textContent).toBe('i13');
+      expect([...drawn()].sort()).toEqual(Array.from({ length: 15 }, (_, i) => `i${4 + i}`).sort());
+      // Each still at its own offset.
+      const at = new Map([...track.children].map((li, i) => [li.textContent, tops()[i]]));
+      expect(at.get('i13')).toBe(13 * 50);
+      expect(at.get('i4')).toBe(4 * 50);
+    });
+
+    it('puts the rows back in reading order once the list is at rest', async () => {
+      const { drawn, tops, scrollTo, settled } = renderList(items(1000), { recycle: true });
+      await nextFrame();
+      await scrollTo(300);
+      await scrollTo(2000);
+      await settled();
+      await vi.waitFor(() => expect(drawn()).toEqual(Array.from({ length: 15 }, (_, i) => `i${38 + i}`)));
+      expect(tops()).toEqual(Array.from({ length: 15 }, (_, i) => (38 + i) * 50));
+    });
+
+    it('draws a new list in order at once', async () => {
+      const { drawn, scrollTo, rerender } = renderList(items(1000), { recycle: true });
+      await nextFrame();
+      await scrollTo(300);
+      rerender(items(20).map((i) => ({ ...i, id: `n${i.id}` })));
+      expect(drawn()).toEqual(Array.from({ length: 15 }, (_, i) => `ni${4 + i}`));
+    });
+
+    it('lets the focus go when the row that held it shows another item', async () => {
+      const { host, scrollTo } = renderList(items(1000), { recycle: true });
+      await nextFrame();
+      const button = host.querySelector('button') as HTMLButtonElement;
+      button.focus();
+      expect(document.activeElement).toBe(button);
+      await scrollTo(2000);
+      expect(button.isConnected).toBe(true);
+      expect(document.activeElement).not.toBe(button);
+    });
+  });
+});
+
+describe('placeRows', () => {
+  const place = (steps: [number, number][]) => {
+    let p: Placement = NO_PLACEMENT;
+    const seen: Placement[] = [];
+    for (const [from, to] of steps) {
+      p = placeRows(p, from, to, false);
+      seen.push(p);
+    }
+    return seen;
+  };
+  const keysOf = (p: Placement, from: number, to: number) =>
+    Array.from({ length: to - from }, (_, k) => p.slots.get(from + k));
+
+  it.each([
+    {
+      name: 'a step down',
+      steps: [
+        [0, 10],
+        [3, 13],
+      ] as [number, number][],
+    },
+    {
+      name: 'a step up',
+      steps: [
+        [20, 30],
+        [17, 27],
+      ] as [number, number][],
+    },
+    {
+      name: 'a jump past every row',
+      steps: [
+        [0, 10],
+        [500, 510],
+      ] as [number, number][],
+    },
+    {
+      name: 'a range that grows and shrinks',
+      steps: [
+        [0, 8],
+        [2, 14],
+        [5, 9],
+        [6, 16],
+      ] as [number, number][],
+    },
+  ])(
+    '$name: every row drawn has its own slot and place, and a slot opens only for a row that none left',
+    ({ steps }) => {
+      const seen = place(steps);
+      seen.forEach((p, k) => {
+        const [from, to] = steps[k]!;
+        const keys = keysOf(p, from, to);
+        expect(new Set(keys).size).toBe(to - from);
+        expect(new Set(keys.map((s) => p.places.get(s!))).size).toBe(to - from);
+        const before = seen[k - 1];
+        if (!before) return;
+        // A row still drawn keeps its slot, and a slot still used keeps its place.
+        for (let i = from; i < to; i++)
+          if (before.slots.has(i)) expect(p.slots.get(i)).toBe(before.slots.get(i));
+        for (const s of keys) if (before.places.has(s!)) expect(p.places.get(s!)).toBe(before.places.get(s!));
+        const opened = keys.filter((s) => ![...before.slots.values()].includes(s!));
+        expect(opened.length).toBe(Math.max(0, to - from - before.slots.size));
+      });
+    },
+  );
+
+  it('puts the places in the rows order when asked', () => {
+    const [, moved] = place([
+      [0, 10],
+      [4, 14],
+    ]);
+    const ordered = placeRows(moved!, 4, 14, true);
+    expect(keysOf(ordered, 4, 14).map((s) => ordered.places.get(s!))).toEqual(
+      Array.from({ length: 10 }, (_, i) => i),
+    );
+    expect(keysOf(ordered, 4, 14)).toEqual(keysOf(moved!, 4, 14));
   });
 });

@@ -12,6 +12,12 @@ export interface VirtualListProps<T> {
   /** Rows drawn beyond each edge of the view, in pixels, so a quick flick shows no blank. */
   overscan?: number;
   label?: string;
+  /**
+   * The rows are drawn from their item alone, with no state of their own: a row scrolled out of
+   * view hands its elements to the one coming in, which then only changes their texts, instead
+   * of each new row being built, styled and laid out whole.
+   */
+  recycle?: boolean;
 }
 
 /** Before the first measure: about one phone screen. */
@@ -50,19 +56,67 @@ interface RowProps<T> {
   top: number;
   height: number;
   row: (item: T, index: number) => ReactNode;
+  recycled: boolean;
 }
 
 /**
  * One placed row. Memoised: while the list scrolls, the rows already drawn keep their elements and
  * only those coming into view are made.
  */
-const Row = memo(function Row<T>({ item, index, top, height, row }: RowProps<T>) {
+const Row = memo(function Row<T>({ item, index, top, height, row, recycled }: RowProps<T>) {
+  const li = useRef<HTMLLIElement>(null);
+  // A recycled row that held the focus now shows another item: the focus goes, as it would have
+  // with the old row's elements.
+  const shown = useRef(item);
+  useLayoutEffect(() => {
+    if (shown.current === item) return;
+    shown.current = item;
+    const active = document.activeElement;
+    if (recycled && active instanceof HTMLElement && li.current?.contains(active)) active.blur();
+  });
   return (
-    <li className="virtual-list-row" style={{ top, height }}>
+    <li ref={li} className="virtual-list-row" style={{ top, height }}>
       {row(item, index)}
     </li>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
+
+/** Where recycled rows are: each index's slot (its row's key), and each slot's place in the document. */
+export interface Placement {
+  slots: ReadonlyMap<number, number>;
+  places: ReadonlyMap<number, number>;
+}
+
+export const NO_PLACEMENT: Placement = { slots: new Map(), places: new Map() };
+
+/**
+ * The placement of the rows from `from` to `to`, from the one before. A row still in range keeps
+ * its slot; a row coming into range takes a slot that a row leaving it gave up, and that slot's
+ * place, so no row moves in the document; only a range grown past every slot opens a new one, at
+ * the end. `inOrder` puts the places in the rows' order again (done once the list is at rest).
+ */
+export function placeRows(before: Placement, from: number, to: number, inOrder: boolean): Placement {
+  const slots = new Map<number, number>();
+  const free: number[] = [];
+  let fresh = 0;
+  for (const [index, slot] of before.slots) {
+    fresh = Math.max(fresh, slot + 1);
+    if (index >= from && index < to) slots.set(index, slot);
+    else free.push(slot);
+  }
+  free.sort((a, b) => b - a);
+  for (let i = from; i < to; i++) if (!slots.has(i)) slots.set(i, free.pop() ?? fresh++);
+
+  const places = new Map<number, number>();
+  if (inOrder) {
+    for (let i = from; i < to; i++) places.set(slots.get(i) as number, i - from);
+    return { slots, places };
+  }
+  let end = 0;
+  for (const place of before.places.values()) end = Math.max(end, place + 1);
+  for (const slot of slots.values()) places.set(slot, before.places.get(slot) ?? end++);
+  return { slots, places };
+}
 
 /**
  * A scrolling list that draws only the rows in view. A whole gym's membership arrives in one
@@ -78,9 +132,12 @@ export function VirtualList<T>({
   onScroll,
   overscan = 300,
   label,
+  recycle = false,
 }: VirtualListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: FIRST_VIEW });
+  // Counts the times the list came to rest after a scroll.
+  const [settled, setSettled] = useState(0);
   const ends = useMemo(() => {
     let y = 0;
     return items.map((item) => {
@@ -122,6 +179,7 @@ export function VirtualList<T>({
       settle = window.setTimeout(() => {
         settle = undefined;
         el.classList.remove('is-scrolling');
+        setSettled((n) => n + 1);
       }, SETTLE_MS);
       const top = el.scrollTop;
       const now = last.current;
@@ -138,19 +196,45 @@ export function VirtualList<T>({
     };
   }, []);
 
-  const rows: ReactNode[] = [];
+  // Recycled rows keep their place in the document while the list scrolls: a row moved there is
+  // torn down and laid out anew, the very work recycling saves, and the rows are placed on the
+  // screen by their offsets, not by their order. At rest they are put in order again, for the
+  // reading and focus order.
+  // A new list (a new search) changes every row anyway, so it is put in order at once.
+  const placement = useRef(NO_PLACEMENT);
+  const ordered = useRef({ settled, items });
+  if (recycle) {
+    const inOrder = ordered.current.settled !== settled || ordered.current.items !== items;
+    placement.current = placeRows(placement.current, drawn.from, drawn.to, inOrder);
+    ordered.current = { settled, items };
+  }
+  const { slots, places } = placement.current;
+  const rows: { place: number; node: ReactNode }[] = [];
   for (let i = drawn.from; i < drawn.to; i++) {
     const item = items[i] as T;
     const height = heightOf(item);
-    rows.push(
-      <Row key={keyOf(item)} item={item} index={i} top={(ends[i] ?? 0) - height} height={height} row={row} />,
-    );
+    const slot = recycle ? slots.get(i) : undefined;
+    rows.push({
+      place: slot === undefined ? i : (places.get(slot) ?? i),
+      node: (
+        <Row
+          key={slot ?? keyOf(item)}
+          item={item}
+          index={i}
+          top={(ends[i] ?? 0) - height}
+          height={height}
+          row={row}
+          recycled={recycle}
+        />
+      ),
+    });
   }
+  if (recycle) rows.sort((a, b) => a.place - b.place);
 
   return (
     <div ref={host} className="virtual-list ion-content-scroll-host">
       <ul className="virtual-list-track" aria-label={label} style={{ height: total }}>
-        {rows}
+        {rows.map((r) => r.node)}
       </ul>
     </div>
   );
