@@ -151,14 +151,16 @@ describe('VirtualList', () => {
       watch.observe(track, { childList: true });
       await scrollTo(300);
       watch.disconnect();
-      // Rows 4 to 18: the elements of rows 0 to 3 now show rows 13 to 16, where they were.
+      // Always the 16 rows that 500 px and two overscans of 100 can cut across: rows 0 to 15 at
+      // first, then 4 to 19, the elements of rows 0 to 3 showing rows 16 to 19 where they were.
+      expect(before).toHaveLength(16);
       expect(removed).toEqual([]);
       expect(before.every((li) => li.isConnected)).toBe(true);
-      expect(before[0]?.textContent).toBe('i13');
-      expect([...drawn()].sort()).toEqual(Array.from({ length: 15 }, (_, i) => `i${4 + i}`).sort());
+      expect(before[0]?.textContent).toBe('i16');
+      expect([...drawn()].sort()).toEqual(Array.from({ length: 16 }, (_, i) => `i${4 + i}`).sort());
       // Each still at its own offset.
       const at = new Map([...track.children].map((li, i) => [li.textContent, tops()[i]]));
-      expect(at.get('i13')).toBe(13 * 50);
+      expect(at.get('i16')).toBe(16 * 50);
       expect(at.get('i4')).toBe(4 * 50);
     });
 
@@ -168,8 +170,8 @@ describe('VirtualList', () => {
       await scrollTo(300);
       await scrollTo(2000);
       await settled();
-      await vi.waitFor(() => expect(drawn()).toEqual(Array.from({ length: 15 }, (_, i) => `i${38 + i}`)));
-      expect(tops()).toEqual(Array.from({ length: 15 }, (_, i) => (38 + i) * 50));
+      await vi.waitFor(() => expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => `i${38 + i}`)));
+      expect(tops()).toEqual(Array.from({ length: 16 }, (_, i) => (38 + i) * 50));
     });
 
     it('draws a new list in order at once', async () => {
@@ -177,7 +179,7 @@ describe('VirtualList', () => {
       await nextFrame();
       await scrollTo(300);
       rerender(items(20).map((i) => ({ ...i, id: `n${i.id}` })));
-      expect(drawn()).toEqual(Array.from({ length: 15 }, (_, i) => `ni${4 + i}`));
+      expect(drawn()).toEqual(Array.from({ length: 16 }, (_, i) => `ni${4 + i}`));
     });
 
     it('lets the focus go when the row that held it shows another item', async () => {

@@ -23,7 +23,7 @@ export interface VirtualListProps<T> {
 /** Before the first measure: about one phone screen. */
 const FIRST_VIEW = 900;
 
-/** How long after the last scroll movement the rows take pointer events again. */
+/** How long after the last scroll movement the list is at rest: the rows take pointer events again. */
 const SETTLE_MS = 150;
 
 /** The first index whose row ends below `y`. */
@@ -48,6 +48,23 @@ function rangeOf(ends: readonly number[], top: number, height: number, overscan:
     from: firstBelow(ends, top - overscan),
     to: Math.min(ends.length, firstBelow(ends, top + height + overscan) + 1),
   };
+}
+
+/**
+ * The most rows the range can hold in a view of `view` pixels: the rows across it and both
+ * overscans, each at least the shortest row's height, and the one cut at each edge.
+ */
+function mostRows(ends: readonly number[], view: number, overscan: number): number {
+  let shortest = Infinity;
+  for (let i = 0; i < ends.length; i++) shortest = Math.min(shortest, (ends[i] ?? 0) - (ends[i - 1] ?? 0));
+  return shortest > 0 && shortest < Infinity ? Math.ceil((view + 2 * overscan) / shortest) + 2 : 0;
+}
+
+/** `range` grown to at least `rows` rows, within a list of `length`, downwards first. */
+function widen(range: Range, rows: number, length: number): Range {
+  if (range.to - range.from >= rows) return range;
+  const to = Math.min(length, range.from + rows);
+  return { from: Math.max(0, to - rows), to };
 }
 
 interface RowProps<T> {
@@ -164,8 +181,8 @@ export function VirtualList<T>({
   }, []);
 
   // The latest range and props, for the scroll listener that lives as long as the element.
-  const last = useRef({ drawn, ends, overscan, onScroll });
-  last.current = { drawn, ends, overscan, onScroll };
+  const last = useRef({ drawn, ends, overscan, onScroll, recycle });
+  last.current = { drawn, ends, overscan, onScroll, recycle };
 
   useLayoutEffect(() => {
     const el = host.current;
@@ -179,7 +196,7 @@ export function VirtualList<T>({
       settle = window.setTimeout(() => {
         settle = undefined;
         el.classList.remove('is-scrolling');
-        setSettled((n) => n + 1);
+        if (last.current.recycle) setSettled((n) => n + 1);
       }, SETTLE_MS);
       const top = el.scrollTop;
       const now = last.current;
@@ -203,14 +220,23 @@ export function VirtualList<T>({
   // A new list (a new search) changes every row anyway, so it is put in order at once.
   const placement = useRef(NO_PLACEMENT);
   const ordered = useRef({ settled, items });
+  // Nor does the number of rows change as rows of other heights come into view: it is the most the
+  // view can hold, the surplus drawing the next items past the overscan, rather than rows being
+  // dropped and built again a moment later.
+  const pool = useMemo(
+    () => (recycle ? mostRows(ends, view.height, overscan) : 0),
+    [recycle, ends, view.height, overscan],
+  );
+  let range = drawn;
   if (recycle) {
     const inOrder = ordered.current.settled !== settled || ordered.current.items !== items;
-    placement.current = placeRows(placement.current, drawn.from, drawn.to, inOrder);
+    range = widen(drawn, pool, items.length);
+    placement.current = placeRows(placement.current, range.from, range.to, inOrder);
     ordered.current = { settled, items };
   }
   const { slots, places } = placement.current;
   const rows: { place: number; node: ReactNode }[] = [];
-  for (let i = drawn.from; i < drawn.to; i++) {
+  for (let i = range.from; i < range.to; i++) {
     const item = items[i] as T;
     const height = heightOf(item);
     const slot = recycle ? slots.get(i) : undefined;
