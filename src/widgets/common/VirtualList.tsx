@@ -77,8 +77,8 @@ interface RowProps<T> {
 }
 
 /**
- * One placed row. Memoised: while the list scrolls, the rows already drawn keep their elements and
- * only those coming into view are made.
+ * One placed row. Memoised: while the list scrolls, the rows already drawn stay as they are and
+ * only those coming into view are drawn, made anew or, recycled, filled into a row that left.
  */
 const Row = memo(function Row<T>({ item, index, top, height, row, recycled }: RowProps<T>) {
   const li = useRef<HTMLLIElement>(null);
