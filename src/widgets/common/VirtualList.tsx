@@ -213,20 +213,20 @@ export function VirtualList<T>({
     };
   }, []);
 
-  // Recycled rows keep their place in the document while the list scrolls: a row moved there is
-  // torn down and laid out anew, the very work recycling saves, and the rows are placed on the
-  // screen by their offsets, not by their order. At rest they are put in order again, for the
-  // reading and focus order.
-  // A new list (a new search) changes every row anyway, so it is put in order at once.
-  const placement = useRef(NO_PLACEMENT);
-  const ordered = useRef({ settled, items });
-  // Nor does the number of rows change as rows of other heights come into view: it is the most the
-  // view can hold, the surplus drawing the next items past the overscan, rather than rows being
-  // dropped and built again a moment later.
+  // Recycled rows are as many as the view can ever hold, so rows of other heights coming into view
+  // neither drop a row nor build one a moment later; the surplus draws the next items, past the
+  // overscan.
   const pool = useMemo(
     () => (recycle ? mostRows(ends, view.height, overscan) : 0),
     [recycle, ends, view.height, overscan],
   );
+  // And they keep their place in the document while the list scrolls: a row moved there is torn
+  // down and laid out anew, the very work recycling saves, and the rows are placed on the screen
+  // by their offsets, not by their order. At rest they are put in order again, for the reading
+  // and focus order; a new list (a new search) changes every row anyway, so it is put in order at
+  // once.
+  const placement = useRef(NO_PLACEMENT);
+  const ordered = useRef({ settled, items });
   let range = drawn;
   if (recycle) {
     const inOrder = ordered.current.settled !== settled || ordered.current.items !== items;
