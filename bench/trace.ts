@@ -3,6 +3,9 @@
 //                                  task and what it ran, and the frame in which each part showed
 //   npx tsx bench/trace.ts bare    the same for the bare toolkit page
 //   npx tsx bench/trace.ts phases 7   the median time of each of those, app and bare page in turn
+//   npx tsx bench/trace.ts floor 7    what the complete member home costs to build at all: its final
+//                                  markup (pictures left out) put into a started app at once, to
+//                                  its first frame, against the bare page's start, in turn
 // TASK_MS sets the shortest task listed (15); performance marks named "perf:<name>" put in the
 // code for a look are listed too, and WINDOW="<mark>,<mark>" sums the main thread's work between two.
 import { chromium, type Page } from 'playwright';
@@ -161,10 +164,10 @@ async function timeline(page: Page, label: string, t0: number, trace: Buffer, al
       .map((e) => [(e.ts - base) / 1000, (e.ts + e.dur! - base) / 1000] as const)
       .sort((x, y) => x[0] - y[0]);
     let end = a;
-    for (const [t0, t1] of tasks) {
-      if (t1 < a || t0 > b) continue;
-      if (t0 - end > 4) rows.push([end, `      idle ${Math.round(t0 - end)} ms`]);
-      end = Math.max(end, t1);
+    for (const [from, to] of tasks) {
+      if (to < a || from > b) continue;
+      if (from - end > 4) rows.push([end - t0, `      idle ${Math.round(from - end)} ms`]);
+      end = Math.max(end, to);
     }
     for (const [k, v] of [...sums].sort((x, y) => y[1] - x[1]).slice(0, 25))
       console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
@@ -173,7 +176,7 @@ async function timeline(page: Page, label: string, t0: number, trace: Buffer, al
       const t = (e.ts - base) / 1000;
       if (t < a - 1 || t > b) continue;
       const what = e.args?.data?.url?.replace(/^.*\//, '') ?? e.args?.data?.functionName ?? '';
-      rows.push([t + 0.001, `      ${e.name} ${what} ${(e.dur / 1000).toFixed(1)}`]);
+      rows.push([t - t0 + 0.001, `      ${e.name} ${what} ${(e.dur / 1000).toFixed(1)}`]);
     }
   }
   rows.sort((a, b) => a[0] - b[0]);
@@ -239,8 +242,75 @@ async function phases(runs: number) {
   }
 }
 
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+const HOME_DONE = `(() => { const h = document.querySelector('[data-testid="member-home"]'); return !!h && h.querySelectorAll('.home-section').length === 3 && !h.querySelector('.custom-loading'); })()`;
+
+/**
+ * The floor of the sign-in's last step: no script of the app, no request, no second pass for the
+ * carousels, only the browser building the page's elements, the toolkit's included. Pictures are
+ * left out, as their decoding is not part of the timed home either.
+ */
+async function homeFloor(runs: number) {
+  await buildBarePage();
+  const server = startBenchServer(PORT);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  try {
+    const first = await browser.newContext(PHONE);
+    const page = await first.newPage();
+    await page.goto(server.base);
+    await page.locator('input[name="phone"]').fill('01700000007');
+    await page.locator('input[name="password"]').fill('demo1234');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForFunction(HOME_DONE);
+    const markup = (await page.evaluate(`document.querySelector('ion-app').innerHTML`)) as string;
+    await first.close();
+    const bare = markup.replace(/ src="[^"]*"/g, '').replace(/background-image:[^;"]*;?/g, '');
+    const floor: number[] = [];
+    const start: number[] = [];
+    for (let i = 0; i <= runs; i++) {
+      const ctx = await browser.newContext(PHONE);
+      const p = await ctx.newPage();
+      await p.addInitScript(MARKS);
+      const cdp = await ctx.newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await p.goto(server.bareUrl);
+      await p.evaluate(() => (window as unknown as { __phone: Promise<void> }).__phone);
+      const bareStart = (await p.evaluate(`window.__marks['phone input']`)) as number;
+      await p.goto(server.base);
+      await p.locator('input[name="phone"]').waitFor();
+      await p.waitForTimeout(1000);
+      const took = (await p.evaluate(`new Promise((done) => {
+        document.head.append(Object.assign(document.createElement('style'), { textContent: '* { background-image: none !important; }' }));
+        const t0 = performance.now();
+        document.querySelector('ion-app').innerHTML = ${JSON.stringify(bare)};
+        requestAnimationFrame(() => setTimeout(() => done(performance.now() - t0)));
+      })`)) as number;
+      await ctx.close();
+      if (i === 0) continue;
+      floor.push(Math.round(took));
+      start.push(Math.round(bareStart));
+    }
+    const ratios = floor.map((f, i) => f / start[i]!);
+    console.log(`bare page's start: median ${med(start)} ms ${JSON.stringify(start)}`);
+    console.log(
+      `complete member home's markup put in at once, to its frame: median ${med(floor)} ms ${JSON.stringify(floor)}`,
+    );
+    console.log(`= ${med(ratios).toFixed(2)} x the bare page's start of its round, median`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 async function main() {
   if (which === 'phases') return phases(Number(process.argv[3] ?? 7));
+  if (which === 'floor') return homeFloor(Number(process.argv[3] ?? 7));
   if (which === 'bare') await buildBarePage();
   const server = startBenchServer(PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
