@@ -15,6 +15,14 @@ import { buildBarePage, startBenchServer } from './server.ts';
 const PORT = Number(process.env.BENCH_PORT ?? 8795) + 50;
 const which = process.argv[2] ?? 'app';
 
+/** The bench's phone: its viewport and touch, as every timed page of it uses. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -193,12 +201,7 @@ async function phases(runs: number) {
   try {
     for (let i = 0; i <= runs; i++) {
       for (const kind of i % 2 ? ['app', 'bare'] : ['bare', 'app']) {
-        const ctx = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-        });
+        const ctx = await browser.newContext(PHONE);
         const page = await ctx.newPage();
         await page.addInitScript(MARKS);
         const cdp = await ctx.newCDPSession(page);
@@ -242,12 +245,6 @@ async function phases(runs: number) {
   }
 }
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-};
 const HOME_DONE = `(() => { const h = document.querySelector('[data-testid="member-home"]'); return !!h && h.querySelectorAll('.home-section').length === 3 && !h.querySelector('.custom-loading'); })()`;
 
 /**
@@ -317,12 +314,7 @@ async function main() {
   try {
     // A warm-up load so the figures are not those of a cold browser.
     for (const round of [0, 1]) {
-      const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const ctx = await browser.newContext(PHONE);
       const page = await ctx.newPage();
       await page.addInitScript(MARKS);
       const cdp = await ctx.newCDPSession(page);
