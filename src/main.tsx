@@ -1,3 +1,4 @@
+import './fonts.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { ProviderContainer } from './core/providers';

@@ -18,9 +18,14 @@ function runtimeImports(source: string): string[] {
   for (const m of source.matchAll(/^import\s+(?!type\b)[^;]*?from\s+'([^']+)'/gm)) found.push(m[1]!);
   for (const m of source.matchAll(/^import\s+'([^']+)'/gm)) found.push(m[1]!);
   for (const m of source.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)) found.push(m[1]!);
-  // The test runner itself comes with the runner.
+  // The test runner itself comes with the runner; a file's address (`?url`) is no module to bundle.
   return found.filter(
-    (s) => !s.startsWith('.') && !s.startsWith('node:') && !s.endsWith('.css') && s !== 'vitest',
+    (s) =>
+      !s.startsWith('.') &&
+      !s.startsWith('node:') &&
+      !s.endsWith('.css') &&
+      !s.includes('?') &&
+      s !== 'vitest',
   );
 }
 

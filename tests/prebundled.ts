@@ -30,7 +30,6 @@ export const PREBUNDLED = [
   '@ionic/core/components/ion-toast.js',
   // Printing, loaded on first use.
   'pdfkit',
-  'pdfmake',
   'pdfmake/build/pdfmake',
   'pdfmake/build/vfs_fonts',
   'pdfmake/build/standard-fonts/Helvetica.js',

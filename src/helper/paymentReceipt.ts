@@ -5,6 +5,7 @@ import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { DateTime } from '../models/DateTime';
 import type { Payment } from '../models/Payment';
 import { roundWhole, twoDecimals } from './paymentMath';
+import { pdfmakeText } from './scriptRuns';
 import { getEmptyForZeroValue, getLocalDate } from './utils';
 
 export interface ReceiptGym {
@@ -36,7 +37,7 @@ export function receiptRows(p: Payment, now: DateTime = DateTime.now()): [string
 }
 
 const underlined = (text: string): Content => ({
-  table: { widths: [250], heights: [25], body: [[{ text, margin: [0, 6, 0, 0] }]] },
+  table: { widths: [250], heights: [25], body: [[{ text: pdfmakeText(text), margin: [0, 6, 0, 0] }]] },
   layout: {
     hLineWidth: (i) => (i === 1 ? 1 : 0),
     vLineWidth: () => 0,
@@ -55,8 +56,8 @@ export function receiptDocument(
 ): TDocumentDefinitions {
   const content: Content[] = [];
   if (gym.logo) content.push({ image: gym.logo, cover: { width: 80, height: 80 }, alignment: 'center' });
-  content.push({ text: gym.gymName, fontSize: 18, bold: true, alignment: 'center' });
-  content.push({ text: gym.addressLine ?? '', alignment: 'center' });
+  content.push({ text: pdfmakeText(gym.gymName), fontSize: 18, bold: true, alignment: 'center' });
+  content.push({ text: pdfmakeText(gym.addressLine ?? ''), alignment: 'center' });
   content.push({ text: '', margin: [0, 5, 0, 0] });
   content.push({ text: 'Payment receipt', fontSize: 15, alignment: 'center' });
   content.push({ text: '', margin: [0, 30, 0, 0] });

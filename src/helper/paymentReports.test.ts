@@ -16,7 +16,8 @@ import {
   reportTotals,
   totalTexts,
 } from './paymentReports';
-import { hasPdfToText, pdfText, renderPdfInNode, renderReportInNode } from './pdfTesting';
+import { readPdf } from './pdfReading';
+import { renderPdfInNode, renderReportInNode } from './pdfTesting';
 import { getLocalDateTime } from './utils';
 
 const ali = new User({ _id: 'u1', fullName: 'Ali', phone: '+8801711111101', userId: 'M-1' });
@@ -238,13 +239,20 @@ describe('receipt', () => {
   });
 });
 
-describe.runIf(hasPdfToText())('laid out as PDF', () => {
-  it('the receipt prints its heading, rows and signature on one page', async () => {
+const nusrat = new User({ _id: 'u4', fullName: 'নুসরাত জাহান', phone: '+8801711111110', userId: 'M-1004' });
+// A PDF keeps glyphs in the order they are drawn, and reads back so: a vowel sign drawn before its
+// letter (ি, ে) would read first, and a conjunct's parts in their drawn order. These texts have neither.
+const BENGALI_GYM = 'সবুজ বাগান';
+const BENGALI_ADDRESS = 'বাসা ১২, Road 5, ঢাকা';
+const A4 = { width: 595.28, height: 841.89 };
+
+describe('laid out as PDF', () => {
+  it('the receipt prints its heading, rows and signature on one A4 page', async () => {
     const doc = receiptDocument(
       { gymName: 'Corvale Fitness', addressLine: 'Dhanmondi, Dhaka', logo: null },
       pay({ user: ali, paymentPackage: monthly, totalAmount: 1500, paidAmount: 1500, createdAt: day(2) }),
     );
-    const text = pdfText(await renderPdfInNode(doc));
+    const { pages, text } = await readPdf(await renderPdfInNode(doc));
     for (const t of [
       'Corvale Fitness',
       'Dhanmondi, Dhaka',
@@ -258,17 +266,83 @@ describe.runIf(hasPdfToText())('laid out as PDF', () => {
     ]) {
       expect(text).toContain(t);
     }
-    expect(text.split('\f').filter((p) => p.trim()).length).toBe(1);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]!.width).toBeCloseTo(A4.width, 1);
+    expect(pages[0]!.height).toBeCloseTo(A4.height, 1);
+    expect(pages[0]!.lines).toContain('Member Name: Ali');
+  });
+
+  it('a Bengali name and address on the receipt print in Noto Sans Bengali, the rest of the line in Roboto', async () => {
+    const doc = receiptDocument(
+      { gymName: BENGALI_GYM, addressLine: BENGALI_ADDRESS, logo: null },
+      pay({ user: nusrat, totalAmount: 1250, paidAmount: 1250, createdAt: day(2) }),
+    );
+    const [page] = (await readPdf(await renderPdfInNode(doc))).pages;
+    expect(page!.lines).toContain('Member Name: নুসরাত জাহান');
+    expect(page!.lines).toContain(BENGALI_ADDRESS);
+    const fontOf = (t: string) => page!.words.find((w) => w.text.includes(t))?.font;
+    expect(fontOf('নুসরাত')).toBe('NotoSansBengali-Regular');
+    // The gym's name is bold.
+    expect(fontOf('বাগান')).toBe('NotoSansBengali-Bold');
+    expect(fontOf('Road')).toBe('Roboto-Regular');
+    expect(fontOf('M-1004')).toBe('Roboto-Regular');
+    // The Bengali name sits on the line of its label.
+    const label = page!.words.find((w) => w.text === 'Name:')!;
+    expect(page!.words.find((w) => w.text.includes('নুসরাত'))!.y).toBeCloseTo(label.y, 0);
   });
 
   it('the records report keeps every column on the page, the Due column included', async () => {
-    const text = pdfText(
+    const { pages, text } = await readPdf(
       await renderReportInNode(recordsReport({ gymName: 'Corvale Fitness', logo: null }, FIXTURE)),
     );
-    const header = text.split('\n').find((l) => l.includes('Member info')) ?? '';
+    const header = pages[0]!.lines.find((l) => l.includes('Member info')) ?? '';
     expect(header).toMatch(/Date\s+Member info\s+Payment info\s+Total\s+Discount\s+Paid\s+Due/);
     expect(text).toContain('Total paid: 7170.5');
     expect(text).toContain('chars!..., BKASH');
+    expect(pages[0]!.width).toBeCloseTo(A4.width, 1);
+    expect(pages[0]!.height).toBeCloseTo(A4.height, 1);
+  });
+
+  it('a Bengali name in a report prints in Noto Sans Bengali beside its phone in Roboto, inside its column', async () => {
+    const report = recordsReport({ gymName: BENGALI_GYM, logo: null }, [
+      pay({ user: nusrat, paymentType: 'REGULAR_PAYMENT', paidAmount: 1250, createdAt: day(2) }),
+      pay({ user: ali, paymentType: 'REGULAR_PAYMENT', paidAmount: 300, createdAt: day(3) }),
+    ]);
+    const [page] = (await readPdf(await renderReportInNode(report))).pages;
+    expect(page!.lines[0]).toBe(BENGALI_GYM);
+    const words = page!.words;
+    const name = words.filter((w) => w.font === 'NotoSansBengali-Regular').map((w) => w.text);
+    expect(name).toEqual(['নুসরাত', 'জাহান']);
+    expect(words.find((w) => w.text === 'বাগান')?.font).toBe('NotoSansBengali-Bold');
+    // "জাহান," : the comma after the name is Roboto's, on the name's baseline.
+    const comma = words.find((w) => w.text === ',' && w.font === 'Roboto-Regular');
+    const last = words.find((w) => w.text === 'জাহান')!;
+    expect(comma?.y).toBeCloseTo(last.y, 1);
+    expect(comma!.x).toBeCloseTo(last.x + last.width, 1);
+    // The phone goes on under the name, in Roboto.
+    const first = words.find((w) => w.text === 'নুসরাত')!;
+    const phone = words.find((w) => w.text === '+8801711111110')!;
+    expect([phone.font, phone.x]).toEqual(['Roboto-Regular', first.x]);
+    expect(phone.y).toBeGreaterThan(first.y);
+    // The name's column ends where the payment info starts.
+    const info = words.find((w) => w.text.startsWith('REGULAR_PAYMENT'))!;
+    for (const w of words.filter((x) => x.font.startsWith('Noto') && x.y > info.y - 20))
+      expect(w.x + w.width).toBeLessThan(info.x);
+  });
+
+  it('a Bengali word wider than its column is cut between letters as drawn', async () => {
+    // "কা" is a letter and its vowel sign: a cut between them would start a line with the sign.
+    const long = new User({ _id: 'u5', fullName: 'কা'.repeat(30), phone: '+8801711111199' });
+    const report = recordsReport({ gymName: 'Corvale Fitness', logo: null }, [
+      pay({ user: long, paymentType: 'REGULAR_PAYMENT', paidAmount: 10, createdAt: day(2) }),
+    ]);
+    const [page] = (await readPdf(await renderReportInNode(report))).pages;
+    const pieces = page!.words.filter((w) => w.font.startsWith('Noto'));
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.map((w) => w.text).join('')).toBe(`${'কা'.repeat(30)}`);
+    for (const p of pieces) expect(p.text.startsWith('া')).toBe(false);
+    const info = page!.words.find((w) => w.text.startsWith('REGULAR_PAYMENT'))!;
+    for (const p of pieces) expect(p.x + p.width).toBeLessThan(info.x);
   });
 
   it('a long report runs over pages: each row whole on one page, the totals after the last row', async () => {
@@ -281,11 +355,9 @@ describe.runIf(hasPdfToText())('laid out as PDF', () => {
         createdAt: DateTime.utc(2025, 1, 1, 0, i),
       }),
     );
-    const pages = pdfText(
-      await renderReportInNode(recordsReport({ gymName: 'Corvale Fitness', logo: null }, many)),
-    )
-      .split('\f')
-      .filter((p) => p.trim());
+    const pages = (
+      await readPdf(await renderReportInNode(recordsReport({ gymName: 'Corvale Fitness', logo: null }, many)))
+    ).pages.map((p) => p.text);
     expect(pages.length).toBeGreaterThan(2);
     for (let i = 0; i < many.length; i++) {
       // The name's first line and the phone under it are on the same page.

@@ -1,35 +1,22 @@
-import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { avatarPng } from '../../devserver/pictures';
 import { Gym } from '../models/Gym';
 import { User } from '../models/User';
-import {
-  fitToBox,
-  type RegistrationFormData,
-  registrationFormDefinition,
-  registrationFormPdf,
-} from './registrationFormPrint';
+import { readPdf } from './pdfReading';
+import { renderPdfInNode } from './pdfTesting';
+import { fitToBox, type RegistrationFormData, registrationFormDefinition } from './registrationFormPrint';
 
-/** The PDF's words in drawing order: each text object's hex runs decoded (Helvetica: one byte a letter). */
+/** The form laid out as the browser lays it out, read back: its words in drawing order, spaced. */
 async function pdfText(data: RegistrationFormData) {
-  const bytes = await registrationFormPdf(data);
-  const raw = Buffer.from(bytes).toString('latin1');
-  // The page's content streams, inflated.
-  const streams = [...raw.matchAll(/stream\r?\n([\s\S]*?)endstream/g)].map((m) => {
-    try {
-      return inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1');
-    } catch {
-      return '';
-    }
-  });
-  const objects = [...streams.join('\n').matchAll(/BT([\s\S]*?)ET/g)].map((m) =>
-    [...m[1]!.matchAll(/<([0-9a-f]*)>/g)].map((h) => Buffer.from(h[1]!, 'hex').toString('latin1')).join(''),
-  );
-  const pages = Number(/\/Type \/Pages[\s\S]*?\/Count (\d+)/.exec(raw)?.[1] ?? 0);
-  // Pictures drawn on the page (a PNG's transparency mask is an image too, but never drawn).
-  const images = streams.join('\n').match(/ Do\b/g)?.length ?? 0;
-  const box = /\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/.exec(raw);
-  return { text: objects.join(''), pages, images, size: box ? [Number(box[1]), Number(box[2])] : [] };
+  const { pages } = await readPdf(await renderPdfInNode(registrationFormDefinition(data)));
+  const page = pages[0]!;
+  return {
+    text: page.words.map((w) => w.text).join(' '),
+    words: page.words,
+    pages: pages.length,
+    images: page.images,
+    size: [page.width, page.height],
+  };
 }
 
 const gym = new Gym({
@@ -117,10 +104,10 @@ describe('registration form', () => {
       ['Arms:', '12.25'],
       ['Waist:', '30.00'],
     ]) {
-      expect(text, lineLabel).toContain(`${lineLabel}${value}`);
+      expect(text, lineLabel).toContain(`${lineLabel} ${value}`);
     }
     // A chest of 0 leaves its box empty: the next label follows at once.
-    expect(text).toContain('Chest:Arms:');
+    expect(text).toContain('Chest: Arms:');
   });
 
   it('without logo or picture: nothing drawn in their place, the gym name first', async () => {
@@ -130,7 +117,7 @@ describe('registration form', () => {
     });
     expect(images).toBe(0);
     expect(text.startsWith('Corvale Fitness')).toBe(true);
-    expect(text).toContain('Member name:No Photo');
+    expect(text).toContain('Member name: No Photo');
   });
 
   it('the empty gym of a user without one gives empty header lines', async () => {
@@ -150,6 +137,42 @@ describe('registration form', () => {
     expect(text).toContain(fitToBox('A'.repeat(200), 250));
     expect(fitToBox('A'.repeat(200), 250).length).toBeLessThanOrEqual(28);
     expect(fitToBox('short', 250)).toBe('short');
+  });
+
+  it('Bengali values print in Noto Sans Bengali and the labels in Helvetica, the form staying one page', async () => {
+    const { words, pages } = await pdfText({
+      gym: new Gym({ gymName: 'সবুজ বাগান', addressLine: 'বাসা ১২, Road 5, ঢাকা' }),
+      user: new User({
+        fullName: 'নুসরাত জাহান',
+        profession: 'ব্যবসায়ী',
+        address: 'বাসা ৭, রোড ২, ঢাকা',
+        phone: '+8801711111110',
+      }),
+    });
+    expect(pages).toBe(1);
+    const fontOf = (t: string) => words.find((w) => w.text === t)?.font;
+    expect([fontOf('নুসরাত জাহান'), fontOf('ঢাকা')]).toEqual([
+      'NotoSansBengali-Regular',
+      'NotoSansBengali-Regular',
+    ]);
+    // The gym's name is bold; the Latin parts of a mixed address stay in Helvetica.
+    expect(fontOf('বাগান')).toBe('NotoSansBengali-Bold');
+    expect([fontOf('Road'), fontOf('Member'), fontOf('+8801711111110')]).toEqual([
+      'Helvetica',
+      'Helvetica',
+      'Helvetica',
+    ]);
+    // A value follows its label on the page, in reading order.
+    const name = words.findIndex((w) => w.text === 'নুসরাত জাহান');
+    expect(words[name - 1]?.text).toBe('name:');
+  });
+
+  it('a long Bengali value is cut between letters as drawn, never inside a vowel sign or conjunct', () => {
+    // "কি" is one letter with its vowel sign; a cut between the two would leave the sign alone.
+    const cut = fitToBox('কি'.repeat(40), 250);
+    expect(cut.endsWith('কি...')).toBe(true);
+    expect(cut.length).toBeLessThanOrEqual(28);
+    expect(fitToBox(`${'ক'.repeat(23)}ক্ষ${'ক'.repeat(20)}`, 250)).toBe(`${'ক'.repeat(23)}...`);
   });
 
   it('logo size: 100 on the blank form, 80 on the filled one', () => {

@@ -6,6 +6,8 @@ import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Gym } from '../models/Gym';
 import type { User } from '../models/User';
 import { printPdf } from '../platform/printer';
+import { renderPdf } from './pdfRender';
+import { cutPoints, pdfmakeText } from './scriptRuns';
 import { getEmptyForZeroValue, storedPictureUrl } from './utils';
 
 /** A picture fetched before the layout: a PNG or JPEG data address, or an SVG's text. */
@@ -31,9 +33,12 @@ const FONT_SIZE = 12;
 
 /** Cuts a value to what its box holds on one line, so a long address cannot push onto a second page. */
 export function fitToBox(text: string, width: number): string {
-  // Helvetica's widest common letters are about 0.72 em: this many always fit.
+  // Helvetica's widest common letters are about 0.72 em: this many always fit (Bengali letters,
+  // vowel signs apart, are narrower). A cut falls between letters as drawn.
   const max = Math.floor(width / (FONT_SIZE * 0.72));
-  return text.length <= max ? text : `${text.slice(0, max - 3)}...`;
+  if (text.length <= max) return text;
+  const cut = cutPoints(text).findLast((p) => p <= max - 3) ?? 0;
+  return `${text.slice(0, cut)}...`;
 }
 
 /**
@@ -46,7 +51,7 @@ function box(width: number, value: string): Column {
     table: {
       widths: [width],
       heights: [BOX_HEIGHT - 1],
-      body: [[{ text: fitToBox(value, width), noWrap: true }]],
+      body: [[{ text: pdfmakeText(fitToBox(value, width)), noWrap: true }]],
     },
     layout: {
       hLineWidth: (i, node) => (i === node.table.body.length ? 1 : 0),
@@ -156,8 +161,8 @@ export function registrationFormDefinition({
   const content: Content[] = [];
   if (logo) content.push(pictureNode(logo, filled ? 80 : 100, true));
   content.push(
-    { text: gym.gymName, bold: true, fontSize: 18, alignment: 'center' },
-    { text: gym.addressLine ?? '', alignment: 'center' },
+    { text: pdfmakeText(gym.gymName), bold: true, fontSize: 18, alignment: 'center' },
+    { text: pdfmakeText(gym.addressLine ?? ''), alignment: 'center' },
     { text: 'Registration form', fontSize: 15, alignment: 'center', margin: [0, 5, 0, 0] },
     { text: 'Personal information', bold: true, decoration: 'underline', margin: [0, 30, 0, 10] },
     block,
@@ -204,49 +209,9 @@ export function registrationFormDefinition({
   };
 }
 
-const HELVETICA = {
-  normal: 'Helvetica',
-  bold: 'Helvetica-Bold',
-  italics: 'Helvetica-Oblique',
-  bolditalics: 'Helvetica-BoldOblique',
-};
-
-interface PdfMake {
-  createPdf(def: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-  setFonts?(fonts: object): void;
-  addFontContainer?(container: unknown): void;
-  setUrlAccessPolicy?(cb: (url: string) => boolean): void;
-  setLocalAccessPolicy?(cb: (path: string) => boolean): void;
-}
-
-let maker: Promise<PdfMake> | undefined;
-
-/**
- * pdfmake with the built-in Helvetica, loaded on first use. The same import gives the Node build
- * under tests and the browser build in the app; the browser one takes the font's metrics from its
- * container, the Node one from pdfkit, reading nothing else from the disk or the network.
- */
-function pdfMake(): Promise<PdfMake> {
-  maker ??= (async () => {
-    const m = (await import('pdfmake')) as unknown as { default?: PdfMake } & PdfMake;
-    const pdf = m.default ?? m;
-    if (typeof window === 'undefined') {
-      pdf.setFonts?.({ Helvetica: HELVETICA });
-      pdf.setUrlAccessPolicy?.(() => false);
-      pdf.setLocalAccessPolicy?.((path) => path.startsWith('Helvetica'));
-    } else {
-      const font = (await import('pdfmake/build/standard-fonts/Helvetica.js')) as { default?: unknown };
-      pdf.addFontContainer?.(font.default ?? font);
-    }
-    return pdf;
-  })();
-  return maker;
-}
-
 /** The laid-out form's PDF bytes. */
-export async function registrationFormPdf(data: RegistrationFormData): Promise<Uint8Array> {
-  const pdf = await pdfMake();
-  return new Uint8Array(await pdf.createPdf(registrationFormDefinition(data)).getBuffer());
+export function registrationFormPdf(data: RegistrationFormData): Promise<Uint8Array> {
+  return renderPdf(registrationFormDefinition(data));
 }
 
 function base64(bytes: Uint8Array): string {

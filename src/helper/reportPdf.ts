@@ -3,6 +3,7 @@
 // word's width is measured once and each row is placed by plain arithmetic.
 
 import { type ReportDocument, reportLayout } from './paymentReports';
+import { cutPoints, hasBengali, scriptRuns } from './scriptRuns';
 
 /** The part of pdfkit's document the writer uses. */
 export interface PdfKitDocument {
@@ -12,7 +13,7 @@ export interface PdfKitDocument {
   fillColor(color: string): this;
   strokeColor(color: string): this;
   lineWidth(width: number): this;
-  text(text: string, x: number, y: number, options?: { lineBreak?: boolean }): this;
+  text(text: string, x: number, y: number, options?: { lineBreak?: boolean; baseline?: 'alphabetic' }): this;
   widthOfString(text: string): number;
   moveTo(x: number, y: number): this;
   lineTo(x: number, y: number): this;
@@ -45,41 +46,85 @@ export interface PdfKit {
   PDFDocument: new (options?: PdfKitOptions) => PdfKitDocument;
   regular: Uint8Array;
   bold: Uint8Array;
+  /** Noto Sans Bengali, for the Bengali runs of a text. */
+  bengali: Uint8Array;
+  bengaliBold: Uint8Array;
 }
 
 const PAGE_W = 595.28;
 const PAGE_H = 841.89;
 /** Roboto's ascender less its descender, per point of font size. */
 const LINE = 1.171875;
+/** Roboto's ascender: the baseline's depth under a line's top, per point. */
+const ASCENT = 0.927734375;
+/** A line with Bengali runs reaches down to Noto Sans Bengali's descender. */
+const BENGALI_LINE = ASCENT + 0.408;
 
 type Face = 'R' | 'B';
+/** The faces as registered: the document's own and Noto Sans Bengali's of the same weight. */
+type Registered = Face | 'NR' | 'NB';
+const BENGALI_FACE: Record<Face, Registered> = { R: 'NR', B: 'NB' };
 
 /**
- * Letters Roboto lacks (Bengali names, say) print as empty boxes whose drawn width is not the
- * measured one; such a line is placed word by word, so that the boxes stay inside their column.
+ * A line that only holds letters Roboto has is written in one piece. Any other is placed word by
+ * word and run by run: Bengali runs in their own font, and letters neither font has (printed as
+ * empty boxes whose drawn width is not the measured one) kept inside their column.
  */
-const BEYOND_FONT = /[^ -\u024f\u0370-\u04ff\u1e00-\u1eff\u2000-\u20cf]/u;
+const IN_FONT = /^[ -\u024f\u0370-\u04ff\u1e00-\u1eff\u2000-\u20cf]*$/u;
+
+const lineHeight = (size: number, line: string) => size * (hasBengali(line) ? BENGALI_LINE : LINE);
 
 /** Word widths by face and size: a report repeats the same few hundred words. */
 class Measure {
   private widths = new Map<string, number>();
+  private face: Registered | null = null;
+  private size = 0;
   constructor(private doc: PdfKitDocument) {}
+
+  /** The document set to a face and size; a report sets the same two over and over. */
+  private use(face: Registered, size: number): PdfKitDocument {
+    if (face !== this.face) {
+      this.doc.font(face);
+      this.face = face;
+    }
+    if (size !== this.size) {
+      this.doc.fontSize(size);
+      this.size = size;
+    }
+    return this.doc;
+  }
 
   width(face: Face, size: number, word: string): number {
     const key = `${face}${size}|${word}`;
     let w = this.widths.get(key);
     if (w === undefined) {
-      w = this.doc.font(face).fontSize(size).widthOfString(word);
+      w = 0;
+      for (const run of hasBengali(word) ? scriptRuns(word) : [{ text: word, bengali: false }])
+        w += this.use(run.bengali ? BENGALI_FACE[face] : face, size).widthOfString(run.text);
       this.widths.set(key, w);
     }
     return w;
   }
 
-  wordByWord(face: Face, size: number, line: string, x: number, y: number): void {
+  /** One line with its top at y. */
+  line(face: Face, size: number, line: string, x: number, y: number): void {
+    if (IN_FONT.test(line)) {
+      if (line) this.use(face, size).text(line, x, y, { lineBreak: false });
+      return;
+    }
+    // Runs of both fonts share Roboto's baseline.
+    const baseline = y + ASCENT * size;
     const space = this.width(face, size, ' ');
-    this.doc.font(face).fontSize(size);
     for (const word of line.split(' ')) {
-      if (word) this.doc.text(word, x, y, { lineBreak: false });
+      let at = x;
+      for (const run of scriptRuns(word)) {
+        const w = this.width(face, size, run.text);
+        this.use(run.bengali ? BENGALI_FACE[face] : face, size).text(run.text, at, baseline, {
+          lineBreak: false,
+          baseline: 'alphabetic',
+        });
+        at += w;
+      }
       x += this.width(face, size, word) + space;
     }
   }
@@ -96,16 +141,20 @@ class Measure {
         if (word === '') continue;
         let w = this.width(face, size, word);
         let rest = word;
-        while (w > max && rest.length > 1) {
+        let cuts = w > max ? cutPoints(rest) : [];
+        while (w > max && cuts.length > 1) {
           if (line) {
             out.push(line);
             line = '';
             lineW = 0;
           }
-          let cut = rest.length - 1;
-          while (cut > 1 && this.width(face, size, rest.slice(0, cut)) > max) cut--;
+          // The longest head that fits, at least one letter as drawn.
+          let c = cuts.length - 2;
+          while (c > 0 && this.width(face, size, rest.slice(0, cuts[c])) > max) c--;
+          const cut = cuts[c]!;
           out.push(rest.slice(0, cut));
           rest = rest.slice(cut);
+          cuts = cuts.slice(c + 1).map((p) => p - cut);
           w = this.width(face, size, rest);
         }
         if (line && lineW + space + w <= max) {
@@ -156,6 +205,8 @@ export function writeReport(kit: PdfKit, report: ReportDocument): Promise<Uint8A
   const done = bytesOf(doc);
   doc.registerFont('R', kit.regular);
   doc.registerFont('B', kit.bold);
+  doc.registerFont('NR', kit.bengali);
+  doc.registerFont('NB', kit.bengaliBold);
   const m = new Measure(doc);
   const bottom = PAGE_H - margin;
   const inner = PAGE_W - 2 * margin;
@@ -164,13 +215,8 @@ export function writeReport(kit: PdfKit, report: ReportDocument): Promise<Uint8A
   // A heading too wide for the page goes on in further centred lines.
   const centered = (text: string, face: Face, size: number) => {
     for (const line of m.lines(face, size, text, inner, true)) {
-      const w = m.width(face, size, line);
-      if (line)
-        doc
-          .font(face)
-          .fontSize(size)
-          .text(line, margin + (inner - w) / 2, y, { lineBreak: false });
-      y += size * LINE;
+      m.line(face, size, line, margin + (inner - m.width(face, size, line)) / 2, y);
+      y += lineHeight(size, line);
     }
   };
 
@@ -201,10 +247,16 @@ export function writeReport(kit: PdfKit, report: ReportDocument): Promise<Uint8A
     const cells = texts.map((t, i) => {
       const size = header ? 10 : sizes[i]!;
       const face: Face = header ? 'B' : 'R';
-      return { face, size, lines: m.lines(face, size, t, widths[i]! - left(i), header || i !== 0) };
+      const lines = m.lines(face, size, t, widths[i]! - left(i), header || i !== 0);
+      const heights = hasBengali(t) ? lines.map((l) => lineHeight(size, l)) : lines.map(() => size * LINE);
+      return { face, size, lines, heights };
     });
     let h = 0;
-    for (const c of cells) h = Math.max(h, c.lines.length * c.size * LINE);
+    for (const c of cells)
+      h = Math.max(
+        h,
+        c.heights.reduce((sum, lh) => sum + lh, 0),
+      );
     const height = 2 + h + 2 + (ruled ? 0.5 : 0);
     if (y + height > bottom && y > margin) {
       doc.addPage();
@@ -212,13 +264,11 @@ export function writeReport(kit: PdfKit, report: ReportDocument): Promise<Uint8A
     }
     for (let i = 0; i < cells.length; i++) {
       const c = cells[i]!;
-      doc.font(c.face).fontSize(c.size);
       let ly = y + 2;
-      for (const line of c.lines) {
-        if (BEYOND_FONT.test(line)) m.wordByWord(c.face, c.size, line, xs[i]!, ly);
-        else if (line) doc.text(line, xs[i]!, ly, { lineBreak: false });
-        ly += c.size * LINE;
-      }
+      c.lines.forEach((line, j) => {
+        m.line(c.face, c.size, line, xs[i]!, ly);
+        ly += c.heights[j]!;
+      });
     }
     y += 2 + h + 2;
     if (ruled) {

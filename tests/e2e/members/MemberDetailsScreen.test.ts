@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNTS, API, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
+import { printedDocument } from '../pdf';
 import { expectBar, openFromDrawer } from './membersTwo';
 
 test.beforeEach(async ({ request }) => {
@@ -139,17 +140,28 @@ test('a failed enable shows the error and leaves the label', async ({ page }) =>
   await expect(details(page).getByRole('button', { name: 'Enable entry.' })).toBeVisible();
 });
 
-test('"Print" hands the filled registration form to the print dialog as one PDF', async ({ page }) => {
+test('"Print" hands the filled registration form to the print dialog as one PDF', async ({
+  page,
+  browser,
+}) => {
   await signIn(page, ACCOUNTS.GYM_OWNER);
   await openDetails(page, 'Member Ayesha');
   await page.getByRole('button', { name: 'Print', exact: true }).click();
-  const frame = page.locator('iframe#pdf-print-frame');
-  await expect(frame).toHaveAttribute('data-job-name', 'Document');
-  const head = await frame.evaluate(async (f: HTMLIFrameElement) => {
-    const bytes = new Uint8Array(await (await fetch(f.src)).arrayBuffer());
-    return String.fromCharCode(...bytes.slice(0, 5));
-  });
-  expect(head).toBe('%PDF-');
+  await expect(page.locator('iframe#pdf-print-frame')).toHaveAttribute('data-job-name', 'Document');
+  const { pages } = await printedDocument(page, browser, '/tmp/shots/registration-form-ayesha');
+  expect(pages).toHaveLength(1);
+  const [form] = pages;
+  expect([form!.width, form!.height].map(Math.round)).toEqual([595, 842]);
+  expect(form!.lines).toContain('Registration form');
+  const words = form!.words;
+  const at = (label: string) => words.findIndex((w) => w.text === label);
+  const after = (label: string) => words[at(label) + 1];
+  expect(after('name:')).toMatchObject({ text: 'Member Ayesha', font: 'Helvetica' });
+  expect(after('Profession:')).toMatchObject({ text: 'Teacher', font: 'Helvetica' });
+  // Her address is written in Bengali: it prints in the Bengali font, its commas in the form's own.
+  const address = words.slice(at('address:') + 1, at('Gender:'));
+  expect(address.map((w) => w.font)).toContain('NotoSansBengali-Regular');
+  expect(address.filter((w) => w.text === ',').every((w) => w.font === 'Helvetica')).toBe(true);
   await expect(page.getByRole('button', { name: 'Print', exact: true })).toBeVisible();
 });
 

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { readPdf } from '../../../src/helper/pdfReading';
 import { ACCOUNTS, resetBackend, signIn } from '../fixtures';
+import { framePdf } from '../pdf';
 import { openFromDrawer } from './membersTwo';
 
 test.beforeEach(async ({ request }) => {
@@ -13,12 +15,12 @@ test('"Print reg form" hands the blank form, with the fetched logo, to the print
   const logo = page.waitForResponse((r) => r.url().endsWith('uploads/seed/gym-logo.png'));
   await openFromDrawer(page, 'Print reg form');
   await logo;
-  const frame = page.locator('iframe#pdf-print-frame');
-  await expect(frame).toHaveAttribute('data-job-name', 'Document');
-  const pdf = await frame.evaluate(async (f: HTMLIFrameElement) => {
-    const bytes = new Uint8Array(await (await fetch(f.src)).arrayBuffer());
-    const text = new TextDecoder('latin1').decode(bytes);
-    return { head: text.slice(0, 5), pages: /\/Type \/Pages[\s\S]*?\/Count (\d+)/.exec(text)?.[1] };
-  });
-  expect(pdf).toEqual({ head: '%PDF-', pages: '1' });
+  await expect(page.locator('iframe#pdf-print-frame')).toHaveAttribute('data-job-name', 'Document');
+  const { pages } = await readPdf(await framePdf(page));
+  expect(pages).toHaveLength(1);
+  const [form] = pages;
+  expect([form!.width, form!.height].map(Math.round)).toEqual([595, 842]);
+  expect(form!.images).toBe(1);
+  for (const line of ['Corvale Fitness', 'Registration form', 'Member Id:', 'Member signature'])
+    expect(form!.lines).toContain(line);
 });

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { type Browser, expect, type Page } from '@playwright/test';
+import type { PdfRead } from '../../../src/helper/pdfReading';
+import { printedDocument } from '../pdf';
 
 /** Opens an entry of the drawer's accounting section. */
 export async function openAccounting(page: Page, label: string): Promise<void> {
@@ -74,27 +76,20 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /**
  * Runs the action that prints, then reads the PDF handed to the print dialog (the hidden frame's
- * document), saves it under /tmp/pay-shots and gives its text as pdftotext reads it.
+ * document); the PDF and a picture of its first page are kept under /tmp/pay-shots.
  */
-export async function printedPdf(page: Page, name: string, print: () => Promise<void>): Promise<string> {
+export async function printedPdf(
+  page: Page,
+  browser: Browser,
+  name: string,
+  print: () => Promise<void>,
+): Promise<PdfRead> {
   await page.evaluate(() => document.getElementById('pdf-print-frame')?.remove());
   await print();
-  const frame = page.locator('#pdf-print-frame');
-  await expect(frame).toHaveCount(1, { timeout: 15_000 });
-  const base64 = await frame.evaluate(async (f) => {
-    const blob = await (await fetch((f as HTMLIFrameElement).src)).blob();
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
+  await expect(page.locator('#pdf-print-frame')).toHaveAttribute('data-job-name', 'Document', {
+    timeout: 15_000,
   });
-  const { writeFileSync, mkdirSync } = await import('node:fs');
-  const { execFileSync } = await import('node:child_process');
-  mkdirSync('/tmp/pay-shots', { recursive: true });
-  const file = `/tmp/pay-shots/${name}.pdf`;
-  writeFileSync(file, Buffer.from(base64, 'base64'));
-  expect(await frame.getAttribute('data-job-name')).toBe('Document');
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  return await printedDocument(page, browser, `/tmp/pay-shots/${name}`);
 }
 
 /** Lets the message bars go, so a check of the screen sees the screen itself. */

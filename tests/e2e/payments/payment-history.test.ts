@@ -253,47 +253,56 @@ test('a stale reply of an earlier filter never replaces the newer filter list', 
   await expect(entries(page)).toHaveCount(5);
 });
 
-test('print: the receipt of an entry and both reports', async ({ page }) => {
+test('print: the receipt of an entry and both reports', async ({ page, browser }) => {
   await openHistory(page, ACCOUNTS.GYM_OWNER);
-  const receipt = await printedPdf(page, 'receipt', () =>
+  const receipt = await printedPdf(page, browser, 'receipt', () =>
     entry(page, 4).getByRole('button', { name: 'Print receipt' }).click(),
   );
   for (const t of [
     'Corvale Fitness',
     'House 12, Road 5, Dhanmondi, Dhaka',
     'Payment receipt',
-    'Member Id:',
-    'M-1004',
-    'Phone number:',
-    '+8801711111110',
+    'Member Id: M-1004',
+    'Member Name: নুসরাত জাহান',
+    'Phone number: +8801711111110',
     'REGULAR_PAYMENT',
     'NAGAD',
     'Half yearly',
     '7500.00 BDT',
-    'Discount amount',
-    '250 BDT',
-    'Due amount',
-    '250.00',
+    'Discount amount 250 BDT',
+    'Due amount 250.00',
     'signature',
   ])
-    expect(receipt).toContain(t);
+    expect(receipt.text).toContain(t);
+  expect(receipt.pages).toHaveLength(1);
+  expect([receipt.pages[0]!.width, receipt.pages[0]!.height].map(Math.round)).toEqual([595, 842]);
+  // The member's Bengali name is drawn in the Bengali font, the rest in the document's own.
+  const fonts = new Map(receipt.pages[0]!.words.map((w) => [w.text, w.font]));
+  expect([fonts.get('নুসরাত'), fonts.get('জাহান')]).toEqual([
+    'NotoSansBengali-Regular',
+    'NotoSansBengali-Regular',
+  ]);
+  expect(fonts.get('M-1004')).toBe('Roboto-Regular');
 
-  const records = await printedPdf(page, 'records-report', () =>
+  const records = await printedPdf(page, browser, 'records-report', () =>
     page.getByRole('button', { name: 'Total history' }).click(),
   );
-  expect(records).toContain('Payment records');
-  expect(records).toMatch(/Date\s+Member info\s+Payment info\s+Total\s+Discount\s+Paid\s+Due/);
-  expect(records).toContain('Total paid: 13200.0');
-  expect(records).toContain('Total amount: 13500.0');
-  expect(records).toContain('Total discount: 250.0');
-  expect(records).toContain('Total due: 50.0');
+  expect(records.text).toContain('Payment records');
+  expect(records.text).toMatch(/Date\s+Member info\s+Payment info\s+Total\s+Discount\s+Paid\s+Due/);
+  expect(records.text).toContain('Total paid: 13200.0');
+  expect(records.text).toContain('Total amount: 13500.0');
+  expect(records.text).toContain('Total discount: 250.0');
+  expect(records.text).toContain('Total due: 50.0');
+  expect(
+    records.pages[0]!.words.filter((w) => w.font.startsWith('NotoSansBengali')).map((w) => w.text),
+  ).toEqual(['নুসরাত', 'জাহান']);
 
-  const accounts = await printedPdf(page, 'accounts-report', () =>
+  const accounts = await printedPdf(page, browser, 'accounts-report', () =>
     page.getByRole('button', { name: 'Accounts' }).click(),
   );
-  expect(accounts).toContain('Payment records');
+  expect(accounts.text).toContain('Payment records');
   // Rafiq's admission opens a period, his package payment after it opens another.
-  expect(accounts).toContain('Total paid: 13200.0');
+  expect(accounts.text).toContain('Total paid: 13200.0');
 });
 
 test('a manager of the gym whose totals are hidden sees no total; a manager of another gym does', async ({
