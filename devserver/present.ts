@@ -28,6 +28,11 @@ export interface Shown {
   guarded?: { fields: string[]; seenBy: (viewer: Doc | null, doc: Doc) => boolean };
   /** Fields worked out when the record is shown. */
   derived?: (doc: Doc, store: Store) => JsonObject;
+  /**
+   * Records that only insiders see whole (a null viewer: the public calls); every other viewer gets
+   * only `fields` of them.
+   */
+  outsiders?: { fields: readonly string[]; insider: (viewer: Doc | null, doc: Doc) => boolean };
 }
 
 /** How each collection's records are shown, by collection. */
@@ -52,6 +57,9 @@ export class Presenter {
     const r = this.catalog.get(c);
     let out: Any = { ...doc };
     if (!r) return out;
+    if (r.outsiders && !r.outsiders.insider(this.viewer, doc as Doc)) {
+      return Object.fromEntries(r.outsiders.fields.filter((k) => k in doc).map((k) => [k, doc[k]]));
+    }
     for (const k of r.secret ?? []) delete out[k];
     if (r.guarded && !r.guarded.seenBy(this.viewer, doc as Doc)) {
       for (const k of r.guarded.fields) delete out[k];

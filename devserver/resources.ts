@@ -42,7 +42,7 @@ export interface Resource extends Shown {
   path: Collection;
   /** What a create or update body may carry; the engine drops every other key. */
   fields?: Fields;
-  /** Fields that a new record must carry as a non-empty text. */
+  /** Fields a record must hold (not null, not a blank text), after a create and after every update. */
   required?: string[];
   filters?: Record<string, Filter>;
   /** The list order; newest first when absent. */
