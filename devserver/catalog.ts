@@ -10,7 +10,9 @@ import {
   type Fields,
   int,
   listOf,
+  money,
   number,
+  oneOf,
   ref,
   text,
   textList,
@@ -80,13 +82,24 @@ function categoryMatches(doc: JsonObject, value: string, store: Store): boolean 
   return cat !== null && String(cat.title ?? '').toLowerCase() === value.toLowerCase();
 }
 
+export const EXPENSE_TYPES = [
+  'SHOP_RENT',
+  'ELECTRICITY',
+  'FOOD',
+  'TRANSPORTATION',
+  'UTILITIES',
+  'ENTERTAINMENT',
+  'OTHERS',
+  'EMPLOYEE_SALARY',
+];
+
 const NOTIFY: Rule = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER', 'TRAINER'];
 const PROFESSIONS: Rule = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER'];
 
 export const resources: Resource[] = [
   {
     path: 'payment-packages',
-    fields: { title: text, price: number, monthCount: wholeNumber },
+    fields: { title: text, price: money, monthCount: wholeNumber },
     required: ['title'],
     scoped: true,
     list: [...MONEY, 'ADMIN', 'TRAINER'],
@@ -97,8 +110,8 @@ export const resources: Resource[] = [
   },
   {
     path: 'expenses',
-    fields: { amount: number, note: text, expenseType: text },
-    required: ['expenseType'],
+    fields: { amount: money, note: text, expenseType: oneOf(EXPENSE_TYPES, null) },
+    required: ['expenseType', 'amount'],
     scoped: true,
     list: MONEY,
     create: MONEY,
@@ -192,8 +205,8 @@ export const resources: Resource[] = [
       title: text,
       description: text,
       images: textListOrNull,
-      salePrice: number,
-      purchasePrice: number,
+      salePrice: money,
+      purchasePrice: money,
       weight: text,
       country: text,
       category: ref('categories'),
@@ -214,7 +227,7 @@ export const resources: Resource[] = [
   },
   {
     path: 'services',
-    fields: { title: text, description: text, images: textListOrNull, price: number },
+    fields: { title: text, description: text, images: textListOrNull, price: money },
     required: ['title'],
     scoped: true,
     list: EVERYONE,

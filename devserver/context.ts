@@ -2,9 +2,8 @@
 
 import type { Context, Hono } from 'hono';
 import { forbidden } from './http.ts';
-import { Presenter } from './present.ts';
+import { Presenter, type Showing } from './present.ts';
 import type { PushHub } from './push.ts';
-import type { Catalog } from './resources.ts';
 import { allows, type Rule } from './rights.ts';
 import type { Doc, Store } from './store.ts';
 
@@ -13,8 +12,8 @@ export interface Deps {
   dataDir: string;
   push: PushHub;
   dev: boolean;
-  /** Every collection's settings: fields, filters, order, populated references, rights, scope. */
-  catalog: Catalog;
+  /** How each collection's records are shown (the catalog of every collection's settings). */
+  catalog: Showing;
 }
 
 export type ApiEnv = { Variables: { viewer: Doc | null } };

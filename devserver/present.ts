@@ -3,10 +3,40 @@
 // viewers they are for) is left out.
 
 import type { JsonObject } from './http.ts';
-import type { Catalog, Populate } from './resources.ts';
 import type { Collection, Doc, Store } from './store.ts';
 
 type Any = Record<string, unknown>;
+
+/** How a reference is shown: the named record with its own references ('whole') or without ('flat'). */
+export interface Populate {
+  to: Collection;
+  depth?: 'whole' | 'flat';
+  /** A list of ids: shown as the records found (an absent list as none). */
+  many?: boolean;
+}
+
+/** What the presenter reads of a collection's settings. */
+export interface Shown {
+  /**
+   * Reference fields shown as the records they name, by field path; "[]" steps into each item
+   * of a list ("dayWorkoutList[].exerciseList[].exercise").
+   */
+  populate?: Record<string, Populate>;
+  /** Fields that never leave the backend. */
+  secret?: string[];
+  /** Fields that only some viewers see (a null viewer: the public calls). */
+  guarded?: { fields: string[]; seenBy: (viewer: Doc | null, doc: Doc) => boolean };
+  /** Fields worked out when the record is shown. */
+  derived?: (doc: Doc, store: Store) => JsonObject;
+  /**
+   * Records that only insiders see whole (a null viewer: the public calls); every other viewer gets
+   * only `fields` of them.
+   */
+  outsiders?: { fields: readonly string[]; insider: (viewer: Doc | null, doc: Doc) => boolean };
+}
+
+/** How each collection's records are shown, by collection. */
+export type Showing = ReadonlyMap<Collection, Shown>;
 
 export class Presenter {
   /**
@@ -19,7 +49,7 @@ export class Presenter {
     private readonly store: Store,
     /** The signed-in user, or null for the public calls. */
     private readonly viewer: Doc | null,
-    private readonly catalog: Catalog,
+    private readonly catalog: Showing,
   ) {}
 
   /** The reply form of a stored document of `c`; 'flat' leaves its own references as ids. */
@@ -27,6 +57,9 @@ export class Presenter {
     const r = this.catalog.get(c);
     let out: Any = { ...doc };
     if (!r) return out;
+    if (r.outsiders && !r.outsiders.insider(this.viewer, doc as Doc)) {
+      return Object.fromEntries(r.outsiders.fields.filter((k) => k in doc).map((k) => [k, doc[k]]));
+    }
     for (const k of r.secret ?? []) delete out[k];
     if (r.guarded && !r.guarded.seenBy(this.viewer, doc as Doc)) {
       for (const k of r.guarded.fields) delete out[k];

@@ -14,6 +14,7 @@ import {
   pageReply,
   readObject,
 } from './http.ts';
+import type { Shown } from './present.ts';
 import { gymOf, ownsGymRecord, type Rule, reachesGym } from './rights.ts';
 import { type Fields, readFields } from './schema.ts';
 import { type Collection, type Doc, isId, type ListOrder, type Store } from './store.ts';
@@ -36,19 +37,12 @@ export type Filter = (
 /** `'newest'` / `'oldest'` by `createdAt` (ties in the order stored), or a sort over oldest first. */
 export type Order = ListOrder | ((a: Doc, b: Doc) => number);
 
-/** How a reference is shown: the named record with its own references ('whole') or without ('flat'). */
-export interface Populate {
-  to: Collection;
-  depth?: 'whole' | 'flat';
-  /** A list of ids: shown as the records found (an absent list as none). */
-  many?: boolean;
-}
-
-export interface Resource {
+/** A collection's settings; how its records are shown (references, secrets, guarded fields) included. */
+export interface Resource extends Shown {
   path: Collection;
   /** What a create or update body may carry; the engine drops every other key. */
   fields?: Fields;
-  /** Fields that a new record must carry as a non-empty text. */
+  /** Fields a record must hold (not null, not a blank text), after a create and after every update. */
   required?: string[];
   filters?: Record<string, Filter>;
   /** The list order; newest first when absent. */
@@ -66,17 +60,6 @@ export interface Resource {
   remove?: Rule;
   /** Hides records from some viewers beyond the gym scope. */
   visible?: (doc: Doc, viewer: Doc) => boolean;
-  /**
-   * Reference fields shown as the records they name, by field path; "[]" steps into each item
-   * of a list ("dayWorkoutList[].exerciseList[].exercise").
-   */
-  populate?: Record<string, Populate>;
-  /** Fields that never leave the backend. */
-  secret?: string[];
-  /** Fields that only some viewers see (a null viewer: the public calls). */
-  guarded?: { fields: string[]; seenBy: (viewer: Doc | null, doc: Doc) => boolean };
-  /** Fields worked out when the record is shown. */
-  derived?: (doc: Doc, store: Store) => JsonObject;
   /** Business rules on the checked fields before they are saved. */
   prepare?: (fields: JsonObject, ctx: WriteContext) => JsonObject;
   /** Follow-up work once a record is saved. */

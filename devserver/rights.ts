@@ -28,7 +28,10 @@ export const MONEY: Rule = ['SUPER_ADMIN', 'GYM_OWNER', 'MANAGER'];
 export const GYM_RUNNERS: Rule = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER', 'MANAGER'];
 export const CONTENT: Rule = STAFF;
 
-/** The user types each type may create, edit, approve and delete (the user form offers the same). */
+/**
+ * The user types each type may create, edit, approve, delete and set passwords for (the user form
+ * offers the same types); deleting needs `DELETES_USERS` besides.
+ */
 export const MANAGES: Record<UserType, Rule> = {
   SUPER_ADMIN: USER_TYPES,
   ADMIN: ['GYM_OWNER'],
@@ -39,6 +42,9 @@ export const MANAGES: Record<UserType, Rule> = {
   MEMBER: [],
 };
 
+/** Who may delete accounts: the types that the user list offers "Delete" to. */
+export const DELETES_USERS: Rule = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER'];
+
 export const typeOf = (viewer: Doc): UserType => (isUserType(viewer.type) ? viewer.type : 'MEMBER');
 
 export const allows = (rule: Rule, viewer: Doc): boolean => rule.includes(typeOf(viewer));
@@ -48,6 +54,13 @@ export const isAdmin = (viewer: Doc): boolean => allows(ADMINS, viewer);
 /** The gym a viewer works in; administrators work across gyms. */
 export function gymOf(viewer: Doc): string | null {
   return typeof viewer.gym === 'string' && viewer.gym !== '' ? viewer.gym : null;
+}
+
+/** Whether a viewer sees the staff side of `gym`: administrators, and that gym's own staff. */
+export function staffOf(viewer: Doc | null, gym: unknown): boolean {
+  if (viewer === null) return false;
+  if (isAdmin(viewer)) return true;
+  return allows(STAFF, viewer) && gymOf(viewer) !== null && gym === gymOf(viewer);
 }
 
 /** Whether a viewer reaches a record that belongs to `gym` (null: shared by every gym). */

@@ -28,9 +28,15 @@ describe('rights by user type', () => {
     await signInAll();
   });
 
+  let made = 0;
+  /** A phone of its own each time: "+88" and 11 digits, none of the seed's. */
+  const newPhone = () => {
+    made += 1;
+    return `+880190${String(made).padStart(7, '0')}`;
+  };
   const member = (over: Json = {}) => ({
     fullName: 'X',
-    phone: `+880171${Math.floor(Math.random() * 1e7)}`,
+    phone: newPhone(),
     password: 'secret12',
     type: 'MEMBER',
     ...over,

@@ -3,6 +3,7 @@
 
 import { toDay } from './dates.ts';
 import { badRequest, isObject, type JsonObject } from './http.ts';
+import { beyondCeiling, MONEY_CEILING } from './money.ts';
 import { type Collection, isId, type Store } from './store.ts';
 
 type PlainKind = 'text' | 'number' | 'int' | 'bool' | 'textList' | 'day' | 'object';
@@ -84,6 +85,27 @@ export const numberOrText = custom((v, key) => {
   if (typeof n !== 'number' || !Number.isFinite(n)) throw wrong(key, 'a number');
   return n;
 });
+
+const inCeiling = (n: number, key: string) => {
+  if (Math.abs(n) > MONEY_CEILING) throw beyondCeiling(`\`${key}\``);
+  return n;
+};
+
+/** An amount of money: a number within the ceiling either way; null when absent. */
+export const money = custom((v, key, store) => {
+  const n = checkField(number, v, key, store);
+  return n === null ? null : inCeiling(n as number, key);
+});
+
+/** An amount of money that reads as 0 when absent (an order's amounts). */
+export const moneyOrZero = custom((v, key, store) =>
+  inCeiling(checkField(amount, v, key, store) as number, key),
+);
+
+/** An amount of money sent as a number or a numeric text (a gym's fees); 0 when absent or blank. */
+export const moneyOrText = custom((v, key, store) =>
+  inCeiling(checkField(numberOrText, v, key, store) as number, key),
+);
 
 /** One of a fixed set of texts; `fallback` when absent or empty. */
 export const oneOf = (values: readonly string[], fallback: string | null) =>

@@ -2,14 +2,23 @@
 // before anyone signs in, so they are public, and the gym list leaves out what only staff may see.
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole, viewerOf } from '../context.ts';
-import { badRequest, forbidden, json, message, notFound, pageReply, readObject } from '../http.ts';
+import {
+  badRequest,
+  forbidden,
+  type JsonObject,
+  json,
+  message,
+  notFound,
+  pageReply,
+  readObject,
+} from '../http.ts';
 import { Presenter } from '../present.ts';
 import { byText, ordered, type Resource } from '../resources.ts';
-import { ADMINS, allows, gymOf, isAdmin, STAFF } from '../rights.ts';
+import { ADMINS, gymOf, isAdmin, staffOf } from '../rights.ts';
 import {
   bool,
   type Fields,
-  numberOrText,
+  moneyOrText,
   readFields,
   refList,
   text,
@@ -27,8 +36,7 @@ export const gymsResource: Resource = {
   populate: { owners: { to: 'users', depth: 'flat', many: true } },
   guarded: {
     fields: ['dactoraDeviceToken'],
-    seenBy: (viewer, gym) =>
-      viewer !== null && (isAdmin(viewer) || (allows(STAFF, viewer) && gymOf(viewer) === gym._id)),
+    seenBy: (viewer, gym) => staffOf(viewer, gym._id),
   },
 };
 
@@ -45,8 +53,8 @@ const gymFields: Fields = {
   owners: refList('users'),
   addressLine: text,
   // Fees may arrive as numbers or numeric texts.
-  monthlyFee: numberOrText,
-  admissionFee: numberOrText,
+  monthlyFee: moneyOrText,
+  admissionFee: moneyOrText,
   images: textList,
   description: text,
   tagLine: text,
@@ -54,6 +62,13 @@ const gymFields: Fields = {
   deviceIp: trimmedOrNull,
   devicePort: trimmedOrNull,
 };
+
+/** A gym needs a name, when it is made and after every edit. */
+function checkName(fields: JsonObject, creating: boolean): void {
+  if (!creating && !('gymName' in fields)) return;
+  if (typeof fields.gymName !== 'string' || fields.gymName.trim() === '')
+    throw badRequest('`gymName` is required.');
+}
 
 const GYM_EDITORS = ['SUPER_ADMIN', 'ADMIN', 'GYM_OWNER', 'MANAGER', 'TRAINER'] as const;
 
@@ -93,8 +108,7 @@ export function gymRoutes(api: ApiApp, deps: Deps): void {
   api.post('/gyms/create', async (c) => {
     const viewer = requireRole(c, ADMINS);
     const fields = readFields(gymFields, await readObject(c), store);
-    if (typeof fields.gymName !== 'string' || fields.gymName.trim() === '')
-      throw badRequest('`gymName` is required.');
+    checkName(fields, true);
     checkOwners(fields.owners);
     const gym = store.insert('gyms', {
       owners: [],
@@ -117,6 +131,7 @@ export function gymRoutes(api: ApiApp, deps: Deps): void {
     if (!gym) throw notFound('Gym not found.');
     if (!isAdmin(viewer) && gym._id !== gymOf(viewer)) throw forbidden('You can only edit your own gym.');
     const fields = readFields(gymFields, await readObject(c), store);
+    checkName(fields, false);
     // Who owns a gym is the administrators' decision.
     if (!isAdmin(viewer)) delete fields.owners;
     checkOwners(fields.owners);

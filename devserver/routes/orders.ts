@@ -2,6 +2,7 @@
 
 import { type ApiApp, type Deps, presenter, requireRole } from '../context.ts';
 import { badRequest, type JsonObject, json, readObject } from '../http.ts';
+import { roundMoney } from '../money.ts';
 import { listReply, query, type Resource } from '../resources.ts';
 import { gymOf, isAdmin, MONEY, reachesGym, typeOf } from '../rights.ts';
 import {
@@ -10,6 +11,7 @@ import {
   checkField,
   type Fields,
   listOf,
+  moneyOrZero,
   number,
   readFields,
   ref,
@@ -25,8 +27,8 @@ const productCopy: Fields = {
   title: text,
   description: textOrNull,
   images: textList,
-  salePrice: amount,
-  purchasePrice: amount,
+  salePrice: moneyOrZero,
+  purchasePrice: moneyOrZero,
   weight: textOrNull,
   country: textOrNull,
   category: textOrNull,
@@ -39,7 +41,7 @@ const serviceCopy: Fields = {
   title: text,
   description: textOrNull,
   images: productCopy.images!,
-  price: amount,
+  price: moneyOrZero,
 };
 
 function line(kind: 'product' | 'service', copy: Fields) {
@@ -58,9 +60,9 @@ function line(kind: 'product' | 'service', copy: Fields) {
 const orderFields: Fields = {
   productDetailsList: listOf(line('product', productCopy)),
   serviceDetailsList: listOf(line('service', serviceCopy)),
-  discount: amount,
+  discount: moneyOrZero,
   customer: ref('users'),
-  paidAmount: amount,
+  paidAmount: moneyOrZero,
   type: textOrEmpty,
 };
 
@@ -87,12 +89,13 @@ export function priceOrder(products: JsonObject[], services: JsonObject[], disco
   let totalServicePrice = 0;
   for (const l of services) totalServicePrice += n(((l.service ?? {}) as JsonObject).price) * n(l.quantity);
   const totalPrice = totalProductPrice + totalServicePrice;
+  // A price times a quantity can leave any real amount, or the numbers altogether.
   return {
-    totalProductPrice: money(totalProductPrice),
-    totalServicePrice: money(totalServicePrice),
-    totalPrice: money(totalPrice),
-    finalPrice: money(totalPrice - discount),
-    profit: money(totalPrice - cost - discount),
+    totalProductPrice: roundMoney(totalProductPrice, "The order's product total"),
+    totalServicePrice: roundMoney(totalServicePrice, "The order's service total"),
+    totalPrice: roundMoney(totalPrice, "The order's total"),
+    finalPrice: roundMoney(totalPrice - discount, "The order's final price"),
+    profit: roundMoney(totalPrice - cost - discount, "The order's profit"),
   };
 }
 

@@ -3,9 +3,10 @@
 
 import { type ApiApp, type Deps, presenter, requireRole } from '../context.ts';
 import { badRequest, forbidden, type JsonObject, json, readObject } from '../http.ts';
+import { roundMoney } from '../money.ts';
 import { type Resource, reachable } from '../resources.ts';
-import { isAdmin, MONEY, ownsGymRecord, reachesGym } from '../rights.ts';
-import { day, number, oneOf, readFields, ref } from '../schema.ts';
+import { gymOf, isAdmin, MONEY, ownsGymRecord, reachesGym } from '../rights.ts';
+import { day, money, oneOf, readFields, ref } from '../schema.ts';
 import type { Doc, Store } from '../store.ts';
 
 export const PAYMENT_TYPES = [
@@ -19,18 +20,18 @@ export const PAYMENT_TYPES = [
 export const PAYMENT_METHODS = ['CASH', 'BKASH', 'ROCKET', 'NAGAD', 'CARD', 'BANK', 'CHECK', 'OTHER'];
 
 const paymentFields = {
-  paidAmount: number,
-  totalAmount: number,
-  admissionFee: number,
-  due: number,
-  discount: number,
+  paidAmount: money,
+  totalAmount: money,
+  admissionFee: money,
+  due: money,
+  discount: money,
   user: ref('users'),
   paymentType: oneOf(PAYMENT_TYPES, 'REGULAR_PAYMENT'),
   paymentMethod: oneOf(PAYMENT_METHODS, null),
   paymentPackage: ref('payment-packages'),
   clearTo: day,
   dateFrom: day,
-  userPreviousBalance: number,
+  userPreviousBalance: money,
 };
 
 /** The package filter is typed by hand: a package id, or a part of the package's title. */
@@ -50,6 +51,8 @@ function packageMatches(doc: Doc, value: string, store: Store): boolean {
 export const paymentsResource: Resource = {
   path: 'payments',
   scoped: true,
+  // Every payment belongs to a gym; one without (stored before that rule) is no gym's to show.
+  visible: (p, viewer) => isAdmin(viewer) || (gymOf(viewer) !== null && p.gym === gymOf(viewer)),
   list: [...MONEY, 'ADMIN', 'TRAINER'],
   populate: { user: { to: 'users', depth: 'flat' }, paymentPackage: { to: 'payment-packages' } },
   filters: {
@@ -66,10 +69,12 @@ const CANCEL = ['SUPER_ADMIN', 'GYM_OWNER'] as const;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** The change a payment makes to the member's balance. */
+const changeOf = (payment: JsonObject) => num(payment.due) - num(payment.userPreviousBalance);
+
 /** The member's balance after a payment: its own change on top of the balance held now. */
 export function balanceAfter(member: Doc, payment: JsonObject): number {
-  const change = num(payment.due) - num(payment.userPreviousBalance);
-  return Math.round((num(member.balance) + change) * 100) / 100;
+  return roundMoney(num(member.balance) + changeOf(payment), "The member's balance after this payment");
 }
 
 export function paymentRoutes(api: ApiApp, deps: Deps): void {
@@ -82,7 +87,9 @@ export function paymentRoutes(api: ApiApp, deps: Deps): void {
     if (fields.paidAmount < 0) throw badRequest('`paidAmount` must not be negative.');
     const member = typeof fields.user === 'string' ? store.get('users', fields.user) : null;
     if (!member) throw badRequest('A payment needs a member.');
-    if (!isAdmin(viewer) && !reachesGym(viewer, member.gym))
+    // A payment is the books of the member's gym: an account of no gym has none to take it into.
+    if (gymOf(member) === null) throw badRequest('This account belongs to no gym.');
+    if (!isAdmin(viewer) && member.gym !== gymOf(viewer))
       throw forbidden('This member belongs to another gym.');
     const pkg =
       typeof fields.paymentPackage === 'string' ? store.get('payment-packages', fields.paymentPackage) : null;
@@ -100,13 +107,14 @@ export function paymentRoutes(api: ApiApp, deps: Deps): void {
       dateFrom: null,
       ...given,
       canceled: false,
-      gym: member.gym ?? null,
+      gym: member.gym,
       createdBy: viewer._id,
     };
+    const balance = balanceAfter(member, payment);
     const doc = store.transaction(() => {
       const saved = store.insert('payments', payment);
       store.update('users', member._id, {
-        balance: balanceAfter(member, payment),
+        balance,
         ...(payment.clearTo ? { paymentClearTo: payment.clearTo } : {}),
       });
       return saved;
@@ -124,9 +132,11 @@ export function paymentRoutes(api: ApiApp, deps: Deps): void {
       if (member) {
         // "Later" is list order: a newer `createdAt`, or the same millisecond and stored after it.
         const later = store.after('payments', payment, (p) => p.user === member._id && p.canceled !== true);
-        const change = num(payment.due) - num(payment.userPreviousBalance);
         store.update('users', member._id, {
-          balance: Math.round((num(member.balance) - change) * 100) / 100,
+          balance: roundMoney(
+            num(member.balance) - changeOf(payment),
+            "The member's balance after this cancellation",
+          ),
           // Only the latest payment decides the paid-until date, so only its cancellation moves it back.
           ...(later.length === 0 ? { paymentClearTo: payment.dateFrom ?? null } : {}),
         });

@@ -15,13 +15,29 @@ import {
   readObject,
 } from '../http.ts';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from '../passwords.ts';
+import { phoneKey } from '../phones.ts';
 import type { Resource } from '../resources.ts';
-import { EVERYONE, gymOf, isAdmin, isUserType, MANAGES, managesUser, STAFF, typeOf } from '../rights.ts';
 import {
+  allows,
+  DELETES_USERS,
+  EVERYONE,
+  gymOf,
+  isAdmin,
+  isUserType,
+  MANAGES,
+  managesUser,
+  STAFF,
+  staffOf,
+  typeOf,
+} from '../rights.ts';
+import {
+  custom,
   day,
   type Fields,
   int,
+  money,
   number,
+  oneOf,
   readFields,
   text,
   textList,
@@ -30,13 +46,25 @@ import {
 } from '../schema.ts';
 import { type Doc, isId, type Store } from '../store.ts';
 
+const GENDERS = ['MALE', 'FEMALE', 'OTHER'];
+
+/** A phone in its kept form; a blank one is missing, any other form is refused. */
+const phone = custom((v) => {
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === ''))
+    throw badRequest('Phone number is required.');
+  const key = phoneKey(v);
+  if (key === null) throw badRequest('Phone number must be 11 digits, sent after +88.');
+  return key;
+});
+
 /** Every user field a request may write; each call picks its own keys from these. */
 const userFields: Fields = {
   userId: text,
   fullName: text,
-  phone: text,
+  phone,
   email: text,
-  gender: text,
+  // None chosen yet is kept as the empty text, as the app sends it.
+  gender: oneOf(GENDERS, ''),
   type: text,
   age: wholeNumber,
   height: number,
@@ -44,9 +72,9 @@ const userFields: Fields = {
   profession: text,
   personalPhotoList: textList,
   profilePicture: textOrNull,
-  monthlyFee: number,
+  monthlyFee: money,
   paymentClearTo: day,
-  balance: number,
+  balance: money,
   dactoraId: wholeNumber,
   NIDBack: text,
   NIDFront: text,
@@ -136,20 +164,34 @@ const PROFILE = pick([
   'bloodGroup',
 ]);
 
+/** The account of a phone written as stored or as typed. */
 export function findByPhone(store: Store, phone: string): Doc | null {
-  const wanted = phone.trim();
-  const withPrefix = wanted.startsWith('+') ? wanted : `+88${wanted}`;
+  const key = phoneKey(phone);
   return (
-    store.findOne('users', (u) => u.phone === wanted) ?? store.findOne('users', (u) => u.phone === withPrefix)
+    store.findOne('users', (u) => u.phone === phone.trim()) ??
+    (key === null ? null : store.findOne('users', (u) => phoneKey(u.phone) === key))
   );
 }
 
-function checkPhone(store: Store, phone: unknown, selfId: string | null): void {
-  if (phone === undefined) return;
-  if (typeof phone !== 'string' || phone.trim() === '') throw badRequest('Phone number is required.');
-  const taken = store.findOne('users', (u) => u.phone === phone && u._id !== selfId);
+/**
+ * The checks of every write of an account, run on the fields it carries: a new account needs a
+ * name and a phone, and no write may empty the name or take another account's phone.
+ */
+function checkAccount(store: Store, fields: JsonObject, selfId: string | null): void {
+  const creating = selfId === null;
+  if (
+    (creating || 'fullName' in fields) &&
+    (typeof fields.fullName !== 'string' || fields.fullName.trim() === '')
+  )
+    throw badRequest('Full name is required.');
+  if (creating && fields.phone === undefined) throw badRequest('Phone number is required.');
+  if (fields.phone === undefined) return;
+  const taken = store.findOne('users', (u) => u._id !== selfId && phoneKey(u.phone) === fields.phone);
   if (taken) throw badRequest('An account with this phone number already exists.');
 }
+
+/** Waiting for approval: neither approved nor rejected yet. */
+const isPending = (u: Doc) => u.approved !== true && u.rejected !== true;
 
 function checkNewPassword(v: unknown): string {
   if (typeof v !== 'string' || v.length < MIN_PASSWORD_LENGTH) {
@@ -200,6 +242,13 @@ export const usersResource: Resource = {
   visible: (u, viewer) => isAdmin(viewer) || (gymOf(viewer) !== null && u.gym === gymOf(viewer)),
   secret: ['password'],
   populate: { gym: { to: 'gyms' }, trainer: { to: 'users', depth: 'flat' } },
+  // Outside administrators and the staff of the account's own gym (its members and STUFF too), an
+  // account is only what the gym page and the member home show of it: no documents, address,
+  // balance or contacts.
+  outsiders: {
+    fields: ['_id', 'fullName', 'profilePicture', 'gender'],
+    insider: (viewer, u) => viewer !== null && (viewer._id === u._id || staffOf(viewer, u.gym)),
+  },
   filters: {
     type: { kind: 'test', test: (u, v) => v === 'All' || u.type === v },
     approved: {
@@ -274,10 +323,8 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
 
   api.post('/users/already-exists-phone', async (c) => {
     const phone = (await readForm(c)).get('phone') ?? '';
-    const digits = phone.trim();
-    const exists =
-      digits !== '' &&
-      store.findOne('users', (u) => u.phone === `+88${digits}` || u.phone === digits) !== null;
+    const key = phoneKey(phone);
+    const exists = key !== null && store.findOne('users', (u) => phoneKey(u.phone) === key) !== null;
     return plainText(exists ? 'true' : 'false');
   });
 
@@ -286,7 +333,7 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
   api.put('/users/user-profile/update', async (c) => {
     const viewer = viewerOf(c);
     const fields = readFields(PROFILE, await readObject(c), store);
-    checkPhone(store, fields.phone, viewer._id);
+    checkAccount(store, fields, viewer._id);
     return json(show(c, store.update('users', viewer._id, fields) as Doc));
   });
 
@@ -308,9 +355,7 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
     const type = fields.type;
     if (!isUserType(type)) throw badRequest('`type` must be a user type.');
     if (!MANAGES[typeOf(viewer)].includes(type)) throw forbidden(`You cannot create ${type} accounts.`);
-    if (typeof fields.fullName !== 'string' || fields.fullName.trim() === '')
-      throw badRequest('Full name is required.');
-    checkPhone(store, fields.phone ?? '', null);
+    checkAccount(store, fields, null);
     const password = checkNewPassword(body.password);
     const doc = store.insert('users', {
       balance: 0,
@@ -337,7 +382,7 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
     if (fields.type !== undefined && !isUserType(fields.type))
       throw badRequest('`type` must be a user type.');
     managed(viewer, target, fields.type);
-    checkPhone(store, fields.phone, target._id);
+    checkAccount(store, fields, target._id);
     return json(show(c, store.update('users', target._id, { ...fields, updatedBy: viewer._id }) as Doc));
   });
 
@@ -345,9 +390,11 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
     const viewer = requireRole(c, STAFF);
     const target = targetUser(deps, viewer, c.req.param('id'));
     managed(viewer, target);
+    // An approved account is not rejected by a late or hand-made approval, nor a rejected one let in.
+    if (!isPending(target)) throw badRequest('This account is not waiting for approval.');
     const approved = c.req.query('approved') !== 'false';
     const fields = readFields(APPROVE, await readObject(c), store);
-    checkPhone(store, fields.phone, target._id);
+    checkAccount(store, fields, target._id);
     const doc = store.update('users', target._id, {
       ...fields,
       approved,
@@ -359,6 +406,7 @@ export function userRoutes(api: ApiApp, deps: Deps): void {
 
   api.delete('/users/delete/:id', (c) => {
     const viewer = requireRole(c, STAFF);
+    if (!allows(DELETES_USERS, viewer)) throw forbidden('You cannot delete accounts.');
     const target = targetUser(deps, viewer, c.req.param('id'));
     if (target._id === viewer._id) throw badRequest('You cannot delete your own account.');
     managed(viewer, target);

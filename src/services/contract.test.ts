@@ -295,7 +295,14 @@ describe('as GYM_OWNER', () => {
     member = await one(profile.createUser(draft), User.fromJson);
     member.address = 'Dhaka';
     expect((await one(users.updateUser(member), User.fromJson)).address).toBe('Dhaka');
-    await ok(users.approveUser(member, true));
+    // Staff-made accounts are approved at once; only an account still waiting can be approved.
+    const [waiting] = await page(
+      users.getAllUser('', 10000, 'MEMBER', '', { approved: false }),
+      'User',
+      User.fromJson,
+    );
+    expect(waiting?._id).toBe(SEED.pending);
+    await ok(users.approveUser(waiting as User, true));
     await ok(users.changePassword(member, 'secret34'));
   });
 
@@ -374,7 +381,7 @@ describe('as GYM_OWNER', () => {
 
   it('the expense book', async () => {
     const created = await one(
-      expenses.createExpense(new Expense({ amount: 250, note: 'Contract', expenseType: 'OTHER' })),
+      expenses.createExpense(new Expense({ amount: 250, note: 'Contract', expenseType: 'OTHERS' })),
       Expense.fromJson,
     );
     created.amount = 300;
