@@ -54,7 +54,7 @@ function tap(entry: DrawerEntry, ctx: AppContext, drawer: DrawerControl | null, 
   }
   if (entry.start) {
     // Nothing is awaited or reported: a registration form that cannot be laid out leaves no message.
-    entry.start(ctx).catch((e) => console.log('reg form error ', e));
+    entry.start(ctx).catch((e) => console.log(`${entry.label} error `, e));
     return;
   }
   switch (entry.act) {
