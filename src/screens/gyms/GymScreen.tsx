@@ -69,7 +69,7 @@ export function GymScreen({ gym }: { gym: Gym }) {
           <BlurredBackground imageUrl={gym.backgroundImage} />
         </div>
         <div className="gym-page-list" data-testid="gym-page">
-          <GymCard gym={gym} disableTap />
+          <GymCard gym={gym} />
           <div className="gym-page-column">
             <p className="gym-page-tagline">{gym.tagLine}</p>
             {!loadingTrainer && trainers.length > 0 && (

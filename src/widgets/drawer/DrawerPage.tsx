@@ -1,6 +1,7 @@
 import { createGesture } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavOrNull } from '../../core/navigator';
+import type { DrawerEntry } from './DrawerEntry';
 import { DrawerContext } from './drawerControl';
 import { LeftSideDrawer } from './LeftSideDrawer';
 
@@ -22,9 +23,17 @@ function deepActiveElement(): HTMLElement | null {
 
 /**
  * A page with the navigation drawer: the header (the app bar), the page's content, and the drawer
- * laid over both. The drawer stays open under screens pushed from it.
+ * with the page's entries laid over both. The drawer stays open under screens pushed from it.
  */
-export function DrawerPage({ header, children }: { header: ReactNode; children: ReactNode }) {
+export function DrawerPage({
+  header,
+  entries,
+  children,
+}: {
+  header: ReactNode;
+  entries: readonly DrawerEntry[];
+  children: ReactNode;
+}) {
   const [isOpen, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const nav = useNavOrNull();
@@ -103,7 +112,7 @@ export function DrawerPage({ header, children }: { header: ReactNode; children: 
         <div className="drawer-backdrop" onClick={close} aria-hidden="true" data-testid="drawer-backdrop" />
         <nav ref={panel} className="drawer-panel" aria-label="Navigation drawer" tabIndex={-1}>
           {/* Made afresh at each opening, so that every group starts collapsed. */}
-          {opening > 0 && <LeftSideDrawer key={opening} />}
+          {opening > 0 && <LeftSideDrawer key={opening} entries={entries} />}
         </nav>
       </div>
     </DrawerContext.Provider>
