@@ -1,0 +1,83 @@
+import { getLocalDate } from '../../helper/utils';
+import type { User } from '../../models/User';
+import { CustomImage } from '../common/CustomImage';
+import { attCardHeight, entryCount, punchTimeLine } from './attCardTexts';
+import { cardBalance, showsPaymentLines } from './memberTexts';
+import './members.css';
+import './AttCard.css';
+
+export interface AttCardProps {
+  user: User;
+  onOpen: (user: User) => void;
+}
+
+/** The placeholder pictures' classes, drawn in members.css as on the member cards. */
+const PLACEHOLDER: Readonly<Record<string, string>> = { MALE: 'is-male', FEMALE: 'is-female' };
+
+/**
+ * One user of the attendance record: picture and type, the day's punch times, name, phone and a
+ * member's dues, and whether the user punched at all. Its lines have fixed heights, so its box is
+ * `attCardHeight` of the user; its icons come from the stylesheet, as a card is drawn for every
+ * user scrolled into view.
+ */
+export function AttCard({ user, onOpen }: AttCardProps) {
+  const times = user.attendanceTimes ?? [];
+  const count = entryCount(times);
+  const member = showsPaymentLines(user);
+  const balance = member ? cardBalance(user) : null;
+  const cleared = member && user.paymentClearTo ? `Cleared to ${getLocalDate(user.paymentClearTo)}` : null;
+  return (
+    <div className="att-card" style={{ height: attCardHeight(user) - 10 }}>
+      <button
+        type="button"
+        className="att-card-open"
+        aria-label={`Open ${user.fullName}`}
+        onClick={() => onOpen(user)}
+      />
+      {user.profilePicture ? (
+        <CustomImage
+          className="att-card-picture"
+          path={user.profilePicture}
+          assetImage={false}
+          avatar
+          gender={user.gender}
+          width={70}
+          height={70}
+          radius={8}
+        />
+      ) : (
+        <div
+          className={`att-card-picture member-card-placeholder ${PLACEHOLDER[user.gender] ?? 'is-other'}`}
+        />
+      )}
+      <div className="att-card-type">{user.type}</div>
+      <div className="att-card-middle">
+        {count && <div className="att-card-count">{count}</div>}
+        {times.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: two punches may share a time
+          <div key={i} className="att-card-time">
+            {punchTimeLine(t)}
+          </div>
+        ))}
+        <div className="att-card-divider" />
+        <div className="att-card-name">{user.fullName}</div>
+        <div className="att-card-line">{user.phone}</div>
+        {cleared && <div className="att-card-line">{cleared}</div>}
+        {balance && (
+          <div
+            className={`att-card-money ${balance.deposit ? 'is-deposit' : 'is-due'}${cleared ? ' after-cleared' : ''}`}
+          >
+            {balance.text}
+          </div>
+        )}
+      </div>
+      <span
+        className={times.length > 0 ? 'att-card-mark is-present' : 'att-card-mark is-absent'}
+        role="img"
+        aria-label={times.length > 0 ? 'Present' : 'Absent'}
+      />
+    </div>
+  );
+}
+
+export default AttCard;
