@@ -16,6 +16,7 @@ import { AttCard } from '../../widgets/members/AttCard';
 import { attCardHeight } from '../../widgets/members/attCardTexts';
 import { UserSearchBox } from '../../widgets/members/UserSearchBox';
 import { screens } from '../registry';
+import { trainerPicker } from './trainerPicker';
 import '../../widgets/members/memberScreens.css';
 import './AllAttScreen.css';
 
@@ -100,6 +101,7 @@ export function AllAttScreen(_props: { fromDrawer?: boolean }) {
               expanded={expanded}
               onExpandedChange={setExpanded}
               withDateAndType
+              trainerPicker={trainerPicker}
               onDateRangeChanged={changeDateRange}
               total={shown.length}
               onSearched={createAttLog}
