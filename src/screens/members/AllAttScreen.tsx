@@ -4,6 +4,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useNav } from '../../core/navigator';
 import { useRead, useWatch } from '../../core/providers';
 import { matchPunches } from '../../helper/attendance';
+import { plainDecimal } from '../../helper/plainDecimal';
 import { getLocalDate, getLocalDateTime2, RED_ACCENT } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { User } from '../../models/User';
@@ -57,9 +58,6 @@ export function filterUsers(users: readonly User[], filter: AttFilter): User[] {
       return [...users];
   }
 }
-
-/** The shortest decimal that reads back as the number, with ".0" for a whole one. */
-const plainDecimal = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 function timeLine(text: string): string {
   const d = text ? DateTime.tryParse(text) : null;
