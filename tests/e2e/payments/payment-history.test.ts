@@ -1,6 +1,16 @@
 import { expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { ACCOUNTS, API, dbList, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
-import { bars, choose, expectBar, openAccounting, pickDay, printedPdf, recordBars, shot } from './helpers';
+import {
+  bars,
+  choose,
+  closePaymentDialog,
+  expectBar,
+  openAccounting,
+  pickDay,
+  printedPdf,
+  recordBars,
+  shot,
+} from './helpers';
 
 test.use({ actionTimeout: 7000 });
 
@@ -189,7 +199,7 @@ test('a member filter, then "Clear"; a new payment from "Add new" reloads the li
   await page.getByRole('button', { name: 'Yes' }).click();
   const q = new URL((await reload).url()).searchParams;
   expect([q.get('from'), q.get('to'), q.get('user')]).toEqual(['', '', '']);
-  await expectBar(page, 'Payment created successfully.');
+  await closePaymentDialog(page);
   await expect(page.getByTestId('payment-history')).toBeVisible();
   // Without filters the whole seeded year is listed, the new payment first.
   await expect(entries(page).first()).toContainText('Tanvir Ahmed');
