@@ -40,6 +40,19 @@ export function showSuccessMessage(text: string, ctx: AppContext): void {
   ctx.messages.show({ text, color: SUCCESS_GREEN });
 }
 
+/**
+ * A success the user must not miss (a payment taken at the counter): a dialog with one "Close"
+ * in place of a bar that goes by itself. Should its chunk be out of reach, the bar tells it.
+ */
+export function showSuccessDialog(text: string, ctx: AppContext): void {
+  import('../widgets/common/lazy/successDialog')
+    .then((m) => m.presentSuccessDialog(text))
+    .catch((e: unknown) => {
+      console.debug('success dialog unavailable ---> ', e);
+      showSuccessMessage(text, ctx);
+    });
+}
+
 export function showErrorMessage(text: string, ctx: AppContext): void {
   ctx.messages.show({ text, color: ERROR_RED });
 }

@@ -11,12 +11,12 @@ import {
   firstPaymentMessage,
   type PaymentInput,
   parseDecimal,
-  plainDecimal,
   remainingBalance,
   round2,
   summaryRows,
   totalPaid,
 } from './paymentMath';
+import { plainDecimal } from './plainDecimal';
 import { GREEN, RED_ACCENT } from './utils';
 
 const NOW = DateTime.local(2025, 3, 15, 10, 30);
@@ -59,7 +59,7 @@ describe('parseDecimal', () => {
   ])('%j gives %j', (text, n) => expect(parseDecimal(text)).toBe(n));
 });
 
-describe('round2 and plainDecimal', () => {
+describe('round2', () => {
   it.each([
     [0.1 + 0.2, 0.3],
     [100.1 + 200.2, 300.3],
@@ -67,14 +67,6 @@ describe('round2 and plainDecimal', () => {
     [-2.345, -2.35],
     [-0.001, 0],
   ])('round2(%d) is %d', (x, r) => expect(round2(x)).toBe(r));
-  it.each([
-    [1500, '1500.0'],
-    [1250.5, '1250.5'],
-    [0, '0.0'],
-    [-0, '0.0'],
-    [-500, '-500.0'],
-    [300.3, '300.3'],
-  ])('plainDecimal(%d) is %s', (x, t) => expect(plainDecimal(x)).toBe(t));
 });
 
 describe('addMonths keeps the day unless the month is shorter', () => {

@@ -7,6 +7,7 @@ import { Payment } from '../models/Payment';
 import type { PaymentPackage } from '../models/PaymentPackage';
 import { PaymentType } from '../models/PaymentType';
 import type { User } from '../models/User';
+import { plainDecimal } from './plainDecimal';
 import { GREEN, RED_ACCENT } from './utils';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -33,12 +34,6 @@ export function round2(x: number): number {
 export function roundWhole(x: number): number {
   const n = Math.round(Math.abs(x) + 1e-9);
   return n === 0 ? 0 : x < 0 ? -n : n;
-}
-
-/** The shortest text that reads back as the number, with ".0" for a whole one (1500 gives 1500.0). */
-export function plainDecimal(x: number): string {
-  if (Number.isInteger(x) && Math.abs(x) < 1e21) return (Object.is(x, -0) ? 0 : x).toFixed(1);
-  return String(x);
 }
 
 /** Two decimals, no grouping (1500 gives 1500.00). */

@@ -179,11 +179,3 @@ export function firstName(fullName: string | null | undefined): string {
   const i = fullName.indexOf(' ');
   return i < 0 ? fullName : fullName.slice(0, i);
 }
-
-/**
- * The plain decimal form of an amount: the shortest text that reads back as the same number, a
- * whole number with ".0" (1500 is written 1500.0).
- */
-export function plainDecimal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}

@@ -1,6 +1,6 @@
 import type { AppContext } from '../core/AppContext';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
-import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
+import { showApiErrorMessage, showSuccessDialog, showSuccessMessage } from '../helper/messages';
 import type { HttpResponse } from '../services/http';
 
 /** The keys of a provider's boolean fields: the flag a save raises. */
@@ -10,6 +10,8 @@ export interface Save {
   send: () => Promise<HttpResponse>;
   /** The success bar's text, as the screen's users read it. */
   success: string;
+  /** Tells the success in a dialog with one "Close" instead of the bar, where a bar could be missed. */
+  dialog?: boolean;
   /** Runs with the accepted reply before the screen moves on (storing the saved record...). */
   onOk?: (reply: HttpResponse) => void;
   /** Closes the form (one pop) after an accepted save. */
@@ -28,7 +30,7 @@ export async function save<P extends ChangeNotifier>(
   provider: P,
   flag: FlagOf<P>,
   ctx: AppContext,
-  { send, success, onOk, pop = false, reload }: Save,
+  { send, success, dialog = false, onOk, pop = false, reload }: Save,
 ): Promise<boolean> {
   const fields = provider as unknown as Record<PropertyKey, boolean>;
   if (fields[flag]) return false;
@@ -62,6 +64,7 @@ export async function save<P extends ChangeNotifier>(
   }
   if (pop) ctx.nav.pop();
   if (reload) void reload().catch((e: unknown) => console.debug('reload after save failed: ', e));
-  showSuccessMessage(success, ctx);
+  if (dialog) showSuccessDialog(success, ctx);
+  else showSuccessMessage(success, ctx);
   return true;
 }

@@ -2,7 +2,8 @@
 // check order, the user types each signed-in type may choose, and what a submit fills in.
 
 import type { FieldSpec } from '../../helper/form';
-import { getLocalDate, isNumeric, plainDecimal } from '../../helper/utils';
+import { plainDecimal } from '../../helper/plainDecimal';
+import { getLocalDate, isNumeric } from '../../helper/utils';
 import type { DactoraMember } from '../../models/DactoraMember';
 import { User } from '../../models/User';
 import { UserType } from '../../models/UserType';

@@ -287,7 +287,8 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
           busy={payments.loadingCreatePayment}
           onClose={() => setConfirm(null)}
           onConfirm={async () => {
-            if (confirm) await payments.createPayment(ctx, confirm, fromMemberList);
+            // An accepted payment closes the pop-up along with the form beneath it.
+            if (confirm && (await payments.createPayment(ctx, confirm, fromMemberList))) setConfirm(null);
           }}
         />
       </IonContent>

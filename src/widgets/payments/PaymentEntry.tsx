@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
-import { plainDecimal, twoDecimals } from '../../helper/paymentMath';
+import { twoDecimals } from '../../helper/paymentMath';
+import { plainDecimal } from '../../helper/plainDecimal';
 import { getLocalDate } from '../../helper/utils';
 import type { Payment } from '../../models/Payment';
 import { PaymentType } from '../../models/PaymentType';
