@@ -45,7 +45,7 @@ export function showSuccessMessage(text: string, ctx: AppContext): void {
  * in place of a bar that goes by itself. Should its chunk be out of reach, the bar tells it.
  */
 export function showSuccessDialog(text: string, ctx: AppContext): void {
-  import('../widgets/common/lazy/successDialog')
+  import('../core/successDialog')
     .then((m) => m.presentSuccessDialog(text))
     .catch((e: unknown) => {
       console.debug('success dialog unavailable ---> ', e);

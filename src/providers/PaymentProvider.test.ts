@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator';
 import { Payment } from '../models/Payment';
 import { PaymentService } from '../services/PaymentService';
-import { presentSuccessDialog } from '../widgets/common/lazy/successDialog';
+import { presentSuccessDialog } from '../core/successDialog';
 import { PaymentProvider } from './PaymentProvider';
 import { reply, settle, testContext } from './testSupport';
 
 // Taking and cancelling a payment as the screens see it: what is told, what is closed, and what
 // every listener is shown.
 
-vi.mock('../widgets/common/lazy/successDialog', () => ({
+vi.mock('../core/successDialog', () => ({
   presentSuccessDialog: vi.fn(async () => undefined),
 }));
 
