@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator';
+import { presentSuccessDialog } from '../core/successDialog';
 import { Payment } from '../models/Payment';
 import { PaymentService } from '../services/PaymentService';
-import { presentSuccessDialog } from '../core/successDialog';
 import { PaymentProvider } from './PaymentProvider';
 import { reply, settle, testContext } from './testSupport';
 
