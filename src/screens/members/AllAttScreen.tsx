@@ -4,7 +4,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useNav } from '../../core/navigator';
 import { useRead, useWatch } from '../../core/providers';
 import { matchPunches } from '../../helper/attendance';
-import { getLocalDate, getLocalDateTime2, RED_ACCENT } from '../../helper/utils';
+import { getCalendarDate, getLocalDate, getLocalDateTime2, RED_ACCENT } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { User } from '../../models/User';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
@@ -233,7 +233,7 @@ function AttCard({ user, onOpen }: { user: User; onOpen: () => void }) {
         <div className="att-card-divider" />
         <p className="att-card-name">{user.fullName}</p>
         <p>{user.phone}</p>
-        {member && user.paymentClearTo && <p>Cleared to {getLocalDate(user.paymentClearTo)}</p>}
+        {member && user.paymentClearTo && <p>Cleared to {getCalendarDate(user.paymentClearTo)}</p>}
         {member && user.balance !== 0 && (
           <p
             className="att-card-money"

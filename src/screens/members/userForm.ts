@@ -2,7 +2,7 @@
 // check order, the user types each signed-in type may choose, and what a submit fills in.
 
 import type { FieldSpec } from '../../helper/form';
-import { getLocalDate, isNumeric, plainDecimal } from '../../helper/utils';
+import { getCalendarDate, isNumeric, plainDecimal } from '../../helper/utils';
 import type { DactoraMember } from '../../models/DactoraMember';
 import { User } from '../../models/User';
 import { UserType } from '../../models/UserType';
@@ -333,7 +333,7 @@ export function userFormFields({
       label: 'Payment clear to',
       placeholder: 'Clear to',
       kind: 'date',
-      get: (u) => (u.paymentClearTo ? getLocalDate(u.paymentClearTo) : ''),
+      get: (u) => getCalendarDate(u.paymentClearTo),
       date: (u) => u.paymentClearTo,
       set: (u, t, field) => {
         u.paymentClearTo = t === '' ? null : field.date;
