@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
-import { bars, expectBar, recordBars } from '../payments/helpers';
+import { bars, barsGone, expectBar, recordBars } from '../payments/helpers';
 import { openFromDrawer } from './membersTwo';
 
 // The own profile's numbers: a text the number check lets through ("Infinity" reads as a number
@@ -48,6 +48,8 @@ for (const { name, text, message } of CASES) {
     // A number that can be kept then saves.
     await input(page, name).fill('70');
     await expect(fieldOf(page, name).locator('.tf-message')).toHaveText('');
+    // The colours are read once the bars have left, not while one fades.
+    await barsGone(page);
     await expectAccessible(page, 'the own profile with a refused number');
     const saved = page.waitForRequest((r) => r.url().includes('user-profile/update'));
     await page.locator('ion-header').getByRole('button', { name: 'Save' }).click();

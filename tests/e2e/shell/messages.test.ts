@@ -1,7 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { ACCOUNTS, API, dbList, expectAccessible, PASSWORD, resetBackend, signIn } from '../fixtures';
 import { openFromDrawer } from '../members/membersTwo';
-import { bars, expectBar, recordBars } from '../payments/helpers';
+import { bars, barsGone, expectBar, recordBars } from '../payments/helpers';
 
 // What the error path says when a request gets no usable reply, and that a save the backend
 // accepted reads as saved whatever its reply looks like.
@@ -71,6 +71,8 @@ test('a profile save the backend accepted reads as saved, even when its reply ca
   expect(owner.fullName).toBe('Owner Rahman Jr');
   // The picture box shows the name as saved.
   await expect(page.locator('.profile-picture-name')).toHaveText('Owner Rahman Jr');
+  // The colours are read once the bars have left, not while one fades.
+  await barsGone(page);
   await expectAccessible(page, 'the own profile after the save');
 });
 
