@@ -3,13 +3,17 @@ import { DateTime } from '../models/DateTime';
 import { PaymentPackage } from '../models/PaymentPackage';
 import { User } from '../models/User';
 import {
+  AMOUNT_TOO_LARGE,
   addMonths,
   afterDepositChoice,
+  amountTooLarge,
   clearToForPackage,
   composePayment,
   depositTexts,
   firstPaymentMessage,
+  MAX_AMOUNT,
   type PaymentInput,
+  parseAmount,
   parseDecimal,
   remainingBalance,
   round2,
@@ -57,6 +61,31 @@ describe('parseDecimal', () => {
     ['12abc', null],
     ['1,000', null],
   ])('%j gives %j', (text, n) => expect(parseDecimal(text)).toBe(n));
+});
+
+describe('amounts beyond any real payment', () => {
+  it.each([
+    ['100000000', 100_000_000],
+    ['-100000000', -100_000_000],
+    ['1e8', 100_000_000],
+    ['100000000.01', null],
+    ['2e306', null],
+    ['-2e306', null],
+    ['abc', null],
+  ])('%j reads as %j', (text, n) => expect(parseAmount(text)).toBe(n));
+
+  it('count as nothing typed in the summary and the payment, like a text that is no number', () => {
+    const i = input({ member: member(-500), amountText: '2e306', discountText: '1e300' });
+    expect(rows(i)).toEqual(rows(input({ member: member(-500) })));
+    expect(composePayment(i, NOW).toJson()).toMatchObject({ paidAmount: 0, discount: 0, due: -500 });
+  });
+
+  it('are called out only once the text reads as a number', () => {
+    expect(amountTooLarge(String(MAX_AMOUNT))).toBe('');
+    expect(amountTooLarge('Infinity')).toBe(AMOUNT_TOO_LARGE);
+    expect(amountTooLarge('')).toBe('');
+    expect(amountTooLarge('NaN')).toBe('');
+  });
 });
 
 describe('round2', () => {
@@ -285,6 +314,13 @@ describe('submit checks', () => {
     ['REFUND', { method: '' }, null],
     ['SETTLEMENT', { clearTo: '', amount: 'x' }, 'Enter a valid number'],
     ['SETTLEMENT', { clearTo: '' }, 'Enter the payment clear to date'],
+    // Finite numbers beyond any real payment.
+    ['REGULAR_PAYMENT', { amount: '2e306' }, AMOUNT_TOO_LARGE],
+    ['REGULAR_PAYMENT', { amount: '100000001' }, AMOUNT_TOO_LARGE],
+    ['REGULAR_PAYMENT', { amount: '100000000' }, null],
+    ['REFUND', { amount: '-2e306' }, AMOUNT_TOO_LARGE],
+    ['REGULAR_PAYMENT', { discount: '1e9' }, AMOUNT_TOO_LARGE],
+    ['ADJUSTMENT', { discount: '-1e9' }, AMOUNT_TOO_LARGE],
   ] as const)('%s %j gives %j', (type, over, message) => {
     expect(firstPaymentMessage(type, { ...ok, type, ...over })?.message ?? null).toBe(message);
   });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator';
-import { NO_INTERNET, SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
+import { NO_INTERNET, NO_REPLY_IN_TIME, SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
 import { preferences, resetMemoryForTests } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
-import type { HttpResponse } from '../services/http';
+import { type HttpResponse, NoReplyError } from '../services/http';
 import { ImageUploaderService } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
 import { BlogProvider } from './BlogProvider';
@@ -352,7 +352,7 @@ describe('a sign-in whose profile then fails', () => {
     {
       name: 'a reply that does not decode',
       answer: reply(200, { _id: 5 }),
-      bars: ['DecodeError: User._id: expected text, got number'],
+      bars: [SOMETHING_WRONG],
     },
   ])('$name: says why, keeps the phone, and ends the half-made session quietly', async ({ answer, bars }) => {
     const { ctx, profile, texts } = setup();
@@ -638,6 +638,57 @@ describe('account operations', () => {
     expect(await profile.updateProfile(new User(), ctx)).toBe(false);
     expect(texts()).toEqual(['Phone already used']);
     expect(profile.profileLoading).toBe(false);
+  });
+
+  // A reply the backend sent after saving is the outcome, whether or not it can be read.
+  it.each([
+    {
+      name: 'saved, the reply read',
+      answer: reply(200, { ...USER, fullName: 'Ayesha Saved' }),
+      result: true,
+      held: 'Ayesha Saved',
+      bars: ['Profile updated successfully'],
+    },
+    {
+      name: 'saved, the reply not JSON',
+      answer: { ...reply(200), body: 'OK' },
+      result: true,
+      held: 'Ayesha Sent',
+      bars: ['Profile updated successfully'],
+    },
+    {
+      name: 'saved, the reply of the wrong shape',
+      answer: reply(200, { ...USER, age: 'thirty' }),
+      result: true,
+      held: 'Ayesha Sent',
+      bars: ['Profile updated successfully'],
+    },
+    {
+      name: 'refused',
+      answer: reply(400, { message: 'Phone already used' }),
+      result: false,
+      held: 'Member Ayesha',
+      bars: ['Phone already used'],
+    },
+    {
+      name: 'no reply in time',
+      answer: new NoReplyError(30_000),
+      result: false,
+      held: 'Member Ayesha',
+      bars: [NO_REPLY_IN_TIME],
+    },
+  ])('updateProfile $name', async ({ answer, result, held, bars }) => {
+    const { ctx, profile, texts } = setup();
+    service.answer('getProfile', reply(200, USER));
+    await profile.getProfile(ctx);
+    service.answer('updateProfile', answer);
+    const { User } = await import('../models/User');
+    const sent = new User({ ...profile.profile, fullName: 'Ayesha Sent', email: null as unknown as string });
+    expect(await profile.updateProfile(sent, ctx)).toBe(result);
+    expect(profile.profile?.fullName).toBe(held);
+    expect(profile.profile?.email).toBe('');
+    expect(profile.profileLoading).toBe(false);
+    expect(texts()).toEqual(bars);
   });
 
   describe('profile picture', () => {

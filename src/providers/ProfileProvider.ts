@@ -430,13 +430,27 @@ export class ProfileProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The profile a saved update leaves: the backend's reply, or, when that cannot be read, the
+   * profile as it was sent. The backend has saved it either way, so the save must not read as failed.
+   */
+  private savedProfile(reply: HttpResponse, sent: User): User {
+    try {
+      return User.fromJson(parseJson(reply.body, 'User'));
+    } catch (e) {
+      console.debug('profile saved, but the reply could not be read: ', e);
+      // An empty e-mail goes out as null; the held profile keeps texts.
+      return new User({ ...sent, email: sent.email ?? '' });
+    }
+  }
+
   async updateProfile(user: User, ctx: AppContext): Promise<boolean> {
     this.set({ profileLoading: true });
     try {
       const reply = await this.profileService.updateProfile(user);
       if (reply.status === 200) {
         console.debug(`update response -> ${forDebug(reply.body)}`);
-        this.set({ profile: User.fromJson(parseJson(reply.body, 'User')), profileLoading: false });
+        this.set({ profile: this.savedProfile(reply, user), profileLoading: false });
         showSuccessMessage('Profile updated successfully', ctx);
         return true;
       }

@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
-import { getDueMonthCount, getLocalDate } from '../helper/utils';
+import { getCalendarDate, getDueMonthCount } from '../helper/utils';
 import { UserType } from '../models/UserType';
 import { BlogProvider } from '../providers/BlogProvider';
 import { GymProvider } from '../providers/GymProvider';
@@ -162,7 +162,7 @@ const MemberHome = memo(function MemberHome() {
             )}
             <div className="home-expire-row">
               <span>Payment expire date:</span>
-              <span className="home-expire-date">{getLocalDate(profile?.paymentClearTo ?? '')}</span>
+              <span className="home-expire-date">{getCalendarDate(profile?.paymentClearTo)}</span>
             </div>
             <GymCard gym={myGym} opens={gymPage} />
             <div className="home-cards-row">

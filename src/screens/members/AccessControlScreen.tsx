@@ -3,13 +3,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
 import { useRead } from '../../core/providers';
-import {
-  isSocketError,
-  NO_INTERNET,
-  SOMETHING_WRONG,
-  showErrorMessage,
-  showSuccessMessage,
-} from '../../helper/messages';
+import { noReplyText, showErrorMessage, showSuccessMessage } from '../../helper/messages';
 import { isJsonObject, parseJson } from '../../models/json';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import type { HttpResponse } from '../../services/http';
@@ -48,7 +42,7 @@ export function AccessControlScreen() {
     } catch (e) {
       // No reply at all: without a word the user would take the command as carried out.
       setLoading(false);
-      showErrorMessage(isSocketError(e) ? NO_INTERNET : SOMETHING_WRONG, ctx);
+      showErrorMessage(noReplyText(e), ctx);
       return;
     }
     setLoading(false);

@@ -7,7 +7,7 @@ import { useNav } from '../../core/navigator';
 import { useRead, useWatch } from '../../core/providers';
 import { showApiErrorMessage, showSuccessMessage } from '../../helper/messages';
 import { printRegistration } from '../../helper/registrationFormPrint';
-import { getDueForMonth, getLocalDate, pictureUrl } from '../../helper/utils';
+import { getCalendarDate, getDueForMonth, getLocalDate, pictureUrl } from '../../helper/utils';
 import { Diet } from '../../models/Diet';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/User';
@@ -175,7 +175,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
             {isMember && (
               <div className="member-details-payment">
                 {getDueForMonth(user)}
-                <p>Payment cleared to {user.paymentClearTo ? getLocalDate(user.paymentClearTo) : ''}</p>
+                <p>Payment cleared to {getCalendarDate(user.paymentClearTo)}</p>
                 <Outlined
                   text="View payment history"
                   height={40}

@@ -41,9 +41,11 @@ function ProfileForm() {
       for (const m of messages) showErrorMessage(m, ctx);
       return;
     }
+    // A text that passed the checks but cannot be kept ("Infinity" as the weight) is refused at
+    // its field, and nothing is sent.
     const out = state.form.submit();
     if (!out.ok) {
-      showErrorMessage(out.message, ctx);
+      state.submit((message) => showErrorMessage(message, ctx));
       return;
     }
     // The fields the form does not show go out as the session holds them now (a new picture too).

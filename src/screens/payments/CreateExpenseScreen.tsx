@@ -3,7 +3,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
 import { showErrorMessage } from '../../helper/messages';
-import { parseDecimal } from '../../helper/paymentMath';
+import { amountTooLarge, parseDecimal } from '../../helper/paymentMath';
 import { Expense } from '../../models/Expense';
 import { expenseTypes } from '../../models/ExpenseType';
 import { ExpenseProvider } from '../../providers/ExpenseProvider';
@@ -14,7 +14,11 @@ import '../../widgets/payments/payments.css';
 
 export const expenseChecks = {
   amount: (t: string) =>
-    t === '' ? 'Please enter a amount.' : parseDecimal(t) === null ? 'Enter a valid number.' : '',
+    t === ''
+      ? 'Please enter a amount.'
+      : parseDecimal(t) === null
+        ? 'Enter a valid number.'
+        : amountTooLarge(t),
   note: (t: string) =>
     t === '' || (t.length >= 3 && t.length <= 500) ? '' : 'Note must be 3 to 500 character long.',
 };

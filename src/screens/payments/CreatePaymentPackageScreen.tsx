@@ -3,7 +3,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
 import { showErrorMessage } from '../../helper/messages';
-import { parseDecimal } from '../../helper/paymentMath';
+import { amountTooLarge, parseDecimal } from '../../helper/paymentMath';
 import { PaymentPackage } from '../../models/PaymentPackage';
 import { PaymentProviderOld } from '../../providers/PaymentProviderOld';
 import { CustomButton } from '../../widgets/common/CustomButton';
@@ -17,7 +17,11 @@ export const packageChecks = {
   title: (t: string) =>
     t === '' ? 'Please enter the title' : t.length > 200 ? 'Title must be 1 to 200 character long.' : '',
   price: (t: string) =>
-    t === '' ? 'Please enter package price.' : parseDecimal(t) === null ? 'Please enter a valid number.' : '',
+    t === ''
+      ? 'Please enter package price.'
+      : parseDecimal(t) === null
+        ? 'Please enter a valid number.'
+        : amountTooLarge(t),
   monthCount: (t: string) =>
     t === '' ? 'Please enter the month count.' : WHOLE.test(t) ? '' : 'Please enter a valid number.',
 };

@@ -16,7 +16,7 @@ import {
   paymentChecks,
   summaryRows,
 } from '../../helper/paymentMath';
-import { GREEN, getLocalDate, RED_ACCENT } from '../../helper/utils';
+import { GREEN, getCalendarDate, RED_ACCENT } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { Payment } from '../../models/Payment';
 import { paymentMethods } from '../../models/PaymentMethod';
@@ -105,7 +105,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
 
   const setClearTo = (d: DateTime | null) => {
     clearToField.date = d;
-    clearToField.controller.text = d ? getLocalDate(d) : '';
+    clearToField.controller.text = getCalendarDate(d);
   };
 
   const input = (): PaymentInput => ({

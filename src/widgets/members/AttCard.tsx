@@ -1,4 +1,4 @@
-import { getLocalDate } from '../../helper/utils';
+import { getCalendarDate } from '../../helper/utils';
 import type { User } from '../../models/User';
 import { CustomImage } from '../common/CustomImage';
 import { attCardHeight, entryCount, punchTimeLine } from './attCardTexts';
@@ -25,7 +25,7 @@ export function AttCard({ user, onOpen }: AttCardProps) {
   const count = entryCount(times);
   const member = showsPaymentLines(user);
   const balance = member ? cardBalance(user) : null;
-  const cleared = member && user.paymentClearTo ? `Cleared to ${getLocalDate(user.paymentClearTo)}` : null;
+  const cleared = member && user.paymentClearTo ? `Cleared to ${getCalendarDate(user.paymentClearTo)}` : null;
   return (
     <div className="att-card" style={{ height: attCardHeight(user) - 10 }}>
       <button

@@ -1,5 +1,5 @@
 import { type MouseEvent, memo } from 'react';
-import { dueText, getDueMonthCount, getLocalDate } from '../../helper/utils';
+import { dueText, getCalendarDate, getDueMonthCount } from '../../helper/utils';
 import type { User } from '../../models/User';
 import { launch } from '../../platform/urlLauncher';
 import { CustomImage } from '../common/CustomImage';
@@ -72,7 +72,7 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
         <div className="member-card-line">{user.phone}</div>
         {due && user.paymentClearTo && (
           <>
-            <div className="member-card-line">{`Cleared to ${getLocalDate(user.paymentClearTo)}`}</div>
+            <div className="member-card-line">{`Cleared to ${getCalendarDate(user.paymentClearTo)}`}</div>
             <div className="member-card-line due-for-month" style={{ color: due.color }}>
               {due.text}
             </div>
