@@ -35,6 +35,7 @@ export function testContext(opts: { withMessages?: boolean } = {}): TestContext 
     replace: vi.fn(),
     popToRoot: vi.fn(),
     depth: 1,
+    isTop: true,
   };
   const ctx = makeAppContext(
     (cls) => container.read(cls),

@@ -245,7 +245,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
           {member && <FormField state={state} name="note" />}
           {member && (
             <div className="pay-submit">
-              <CustomButton height={50} onPressed={submit} disabled={payments.loadingCreatePayment}>
+              <CustomButton height={50} onPressed={submit} disabled={state.locked}>
                 SUBMIT
               </CustomButton>
             </div>
@@ -284,11 +284,11 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
         </PayDialog>
         <ConfirmationPopup
           isOpen={confirm !== null && deposit === null}
-          busy={payments.loadingCreatePayment}
+          busy={state.locked}
           onClose={() => setConfirm(null)}
-          onConfirm={async () => {
-            if (confirm) await payments.createPayment(ctx, confirm, fromMemberList);
-          }}
+          onConfirm={state.onSubmit(() =>
+            confirm ? payments.createPayment(ctx, confirm, fromMemberList) : undefined,
+          )}
         />
       </IonContent>
     </>
