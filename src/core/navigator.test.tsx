@@ -225,6 +225,7 @@ describe('a page that is no longer on top', () => {
     });
     await waitFor(() => expect(visible('over')).toBe(true));
     expect([below?.isTop, gone?.isTop]).toEqual([false, true]);
+    expect([below?.isStacked, gone?.isStacked]).toEqual([true, true]);
     act(() => below?.pop());
     act(() => below?.replace(<p>replaced</p>));
     await new Promise((r) => setTimeout(r, 100));
@@ -235,6 +236,7 @@ describe('a page that is no longer on top', () => {
     const popped = gone!;
     act(() => popped.pop());
     await waitFor(() => expect(screen.queryByText('over')).toBeNull());
+    expect([below?.isTop, popped.isStacked]).toEqual([true, false]);
     let pushed: Promise<unknown> | undefined;
     act(() => {
       pushed = popped.push(<p>from a closed page</p>);

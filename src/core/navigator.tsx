@@ -32,6 +32,8 @@ export interface Nav {
   readonly depth: number;
   /** Whether the page this navigator was taken from is the one on top (for the root: nothing pushed). */
   readonly isTop: boolean;
+  /** Whether that page is still on the stack: false once it has been popped (the root always is). */
+  readonly isStacked: boolean;
 }
 
 interface Entry {
@@ -65,6 +67,10 @@ export class NavController implements Nav {
     return this.entries.length === 0;
   }
 
+  get isStacked(): boolean {
+    return true;
+  }
+
   /** The navigator as the pushed page `key` sees it (one object per page, so contexts stay stable). */
   navFor(key: number): Nav {
     let nav = this.pageNavs.get(key);
@@ -79,7 +85,7 @@ export class NavController implements Nav {
     return this.topKey() === key;
   }
 
-  isStacked(key: number): boolean {
+  holds(key: number): boolean {
     return this.entries.some((e) => e.key === key);
   }
 
@@ -192,7 +198,7 @@ export class NavController implements Nav {
   removeLeaving(key: number) {
     const before = this.leaving.length;
     this.leaving = this.leaving.filter((e) => e.key !== key);
-    if (!this.isStacked(key)) this.pageNavs.delete(key);
+    if (!this.holds(key)) this.pageNavs.delete(key);
     if (this.leaving.length !== before) this.emit();
   }
 }
@@ -217,8 +223,12 @@ class PageNav implements Nav {
     return this.stack.isOnTop(this.key);
   }
 
+  get isStacked(): boolean {
+    return this.stack.holds(this.key);
+  }
+
   push<R = unknown>(screen: ReactElement): Promise<R | undefined> {
-    if (!this.stack.isStacked(this.key)) return Promise.resolve(undefined);
+    if (!this.isStacked) return Promise.resolve(undefined);
     return this.stack.push<R>(screen);
   }
 
@@ -231,7 +241,7 @@ class PageNav implements Nav {
   }
 
   popToRoot(): void {
-    if (this.stack.isStacked(this.key)) this.stack.popToRoot();
+    if (this.isStacked) this.stack.popToRoot();
   }
 }
 

@@ -36,6 +36,7 @@ export function testContext(opts: { withMessages?: boolean } = {}): TestContext 
     popToRoot: vi.fn(),
     depth: 1,
     isTop: true,
+    isStacked: true,
   };
   const ctx = makeAppContext(
     (cls) => container.read(cls),

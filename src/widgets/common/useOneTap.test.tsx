@@ -151,6 +151,20 @@ describe('form lock', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('a save that fails while a screen covers the form leaves it open for when it is back on top', async () => {
+    const { calls, h } = await openForm(true);
+    act(() => submitButton().click());
+    act(() => {
+      void h.nav.push(<p>a push message</p>);
+    });
+    await act(async () => calls[0]!.answer(400));
+    act(() => h.nav.pop());
+    await waitFor(() => expect(screen.queryByText('a push message')).toBeNull());
+    await waitFor(() => expect(submitButton().disabled).toBe(false));
+    act(() => submitButton().click());
+    expect(calls).toHaveLength(2);
+  });
+
   it('a form that stays open after its save is open again once the save has ended', async () => {
     const { calls } = await openForm(false);
     act(() => submitButton().click());

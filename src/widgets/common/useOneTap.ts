@@ -6,8 +6,8 @@ export type Attempt = Promise<unknown> | undefined;
 
 export interface OneTap {
   /**
-   * Up from the activation that started an action until that action has ended on a page still
-   * on top. An action that closed its page (an accepted save) leaves it up: the page is leaving.
+   * Up from the activation that started an action until that action has ended. An action that
+   * closed its page (an accepted save) leaves it up: the page is leaving.
    */
   readonly locked: boolean;
   /**
@@ -46,8 +46,9 @@ export function useOneTap(): OneTap {
       } catch (e) {
         console.debug('action failed: ', e);
       } finally {
-        // A page that is leaving keeps its lock until it is gone.
-        if (!nav || nav.isTop) {
+        // A page that is leaving keeps its lock until it is gone; one that a screen covers
+        // meanwhile (a push message opened over it) is open again when it comes back.
+        if (!nav || nav.isStacked) {
           held.current = false;
           setLocked(false);
         }
