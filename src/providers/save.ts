@@ -22,7 +22,8 @@ export interface Save {
 
 /**
  * The save routine of every form. The flag is raised before anything is awaited, so a second tap
- * in the same moment finds it up and sends nothing: one tap, one request. A refusal or failure
+ * in the same moment finds it up and sends nothing: one tap, one request. The flag covers the
+ * request only; the form's own lock (`useForm`) covers the time the form takes to close. A refusal or failure
  * goes to the error path and leaves the form as it is, with every typed value. Resolves true when
  * the backend accepted the save.
  */
@@ -34,6 +35,8 @@ export async function save<P extends ChangeNotifier>(
 ): Promise<boolean> {
   const fields = provider as unknown as Record<PropertyKey, boolean>;
   if (fields[flag]) return false;
+  // A form that closes on success and is no longer on top has closed already: its save went out.
+  if (pop && !ctx.nav.isTop) return false;
   // A reply that lands after a sign-out speaks for an account that is gone.
   const generation = (provider as { generation?: number }).generation;
   const gone = () => (provider as { generation?: number }).generation !== generation;

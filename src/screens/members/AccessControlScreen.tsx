@@ -11,6 +11,7 @@ import { UserService } from '../../services/UserService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useOneTap } from '../../widgets/common/useOneTap';
 import '../../widgets/members/memberScreens.css';
 import './AccessControlScreen.css';
 
@@ -29,8 +30,10 @@ export function AccessControlScreen() {
   const ctx = useAppContext();
   const session = useRead(ProfileProvider);
   const [loading, setLoading] = useState(false);
+  // Both commands share it: the spinner stands for one command at a time.
+  const oneTap = useOneTap();
 
-  const command = async (enable: boolean) => {
+  const command = oneTap.guard(async (enable: boolean) => {
     setLoading(true);
     let reply: HttpResponse;
     try {
@@ -53,7 +56,7 @@ export function AccessControlScreen() {
     } catch (e) {
       console.debug('device command reply unreadable ', e);
     }
-  };
+  });
 
   return (
     <>

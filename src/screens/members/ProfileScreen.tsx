@@ -34,7 +34,7 @@ function ProfileForm() {
   const [edited, setEdited] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
 
-  const save = async () => {
+  const save = state.onSubmit(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const messages = state.form.specs.map((s) => state.form.field(s.name).validate()).filter((m) => m !== '');
     if (messages.length > 0) {
@@ -67,7 +67,7 @@ function ProfileForm() {
       // The phone is the sign-in name: a later recovery sign-in must use the new one.
       if (phoneChanged) await session.updateStoredCredentials({ phone: user.phone });
     }
-  };
+  });
 
   const field = (name: string) => (
     <FormField

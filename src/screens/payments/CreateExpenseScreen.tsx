@@ -69,7 +69,7 @@ export function CreateExpenseScreen({ expense }: { expense?: Expense }) {
   const ctx = useAppContext();
   const provider = useWatch(ExpenseProvider);
   const state = useForm(() => makeForm(expense ?? new Expense()));
-  const submit = () => {
+  const submit = state.onSubmit(() => {
     const out = state.form.submit();
     if (!out.ok) {
       showErrorMessage(out.message, ctx);
@@ -80,9 +80,8 @@ export function CreateExpenseScreen({ expense }: { expense?: Expense }) {
       showErrorMessage('Please select a expense type.', ctx);
       return;
     }
-    if (expense) void provider.updateExpense(ctx, out.record);
-    else void provider.createExpense(ctx, out.record);
-  };
+    return expense ? provider.updateExpense(ctx, out.record) : provider.createExpense(ctx, out.record);
+  });
   return (
     <>
       <ScreenHeader title="Add expense" />
@@ -92,7 +91,7 @@ export function CreateExpenseScreen({ expense }: { expense?: Expense }) {
           <FormField state={state} name="expenseType" />
           <FormField state={state} name="note" />
           <div className="pay-submit">
-            <CustomButton height={55} onPressed={submit} disabled={provider.loadingCreateExpense}>
+            <CustomButton height={55} onPressed={submit} disabled={state.locked}>
               <span style={{ fontSize: 17, letterSpacing: 2 }}>Save</span>
             </CustomButton>
           </div>

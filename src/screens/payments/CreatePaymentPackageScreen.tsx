@@ -78,7 +78,7 @@ export function CreatePaymentPackageScreen({ pkg }: { pkg?: PaymentPackage }) {
   const ctx = useAppContext();
   const provider = useWatch(PaymentProviderOld);
   const state = useForm(() => makeForm(pkg ?? new PaymentPackage()));
-  const submit = () => {
+  const submit = state.onSubmit(() => {
     const out = state.form.submit();
     if (!out.ok) {
       console.debug(out.message);
@@ -86,9 +86,10 @@ export function CreatePaymentPackageScreen({ pkg }: { pkg?: PaymentPackage }) {
       state.submit();
       return;
     }
-    if (pkg) void provider.updatePaymentPackage(ctx, out.record);
-    else void provider.createPaymentPackage(ctx, out.record);
-  };
+    return pkg
+      ? provider.updatePaymentPackage(ctx, out.record)
+      : provider.createPaymentPackage(ctx, out.record);
+  });
   return (
     <>
       <ScreenHeader title={pkg ? 'Update payment package' : 'Add paymentPackage'} />
@@ -96,7 +97,7 @@ export function CreatePaymentPackageScreen({ pkg }: { pkg?: PaymentPackage }) {
         <div className="pay-page" data-testid="package-form">
           <FormFields state={state} />
           <div className="pay-submit">
-            <CustomButton height={50} onPressed={submit} disabled={provider.loadingCreatePaymentPackage}>
+            <CustomButton height={50} onPressed={submit} disabled={state.locked}>
               <span style={{ fontSize: 17, letterSpacing: 2 }}>SUBMIT</span>
             </CustomButton>
           </div>

@@ -245,7 +245,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
           {member && <FormField state={state} name="note" />}
           {member && (
             <div className="pay-submit">
-              <CustomButton height={50} onPressed={submit} disabled={payments.loadingCreatePayment}>
+              <CustomButton height={50} onPressed={submit} disabled={state.locked}>
                 SUBMIT
               </CustomButton>
             </div>
@@ -284,12 +284,16 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
         </PayDialog>
         <ConfirmationPopup
           isOpen={confirm !== null && deposit === null}
-          busy={payments.loadingCreatePayment}
+          busy={state.locked}
           onClose={() => setConfirm(null)}
-          onConfirm={async () => {
-            // An accepted payment closes the pop-up along with the form beneath it.
-            if (confirm && (await payments.createPayment(ctx, confirm, fromMemberList))) setConfirm(null);
-          }}
+          onConfirm={state.onSubmit(() =>
+            confirm
+              ? payments.createPayment(ctx, confirm, fromMemberList).then((ok) => {
+                  // An accepted payment closes the pop-up along with the form beneath it.
+                  if (ok) setConfirm(null);
+                })
+              : undefined,
+          )}
         />
       </IonContent>
     </>
