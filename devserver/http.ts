@@ -24,6 +24,11 @@ export function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': JSON_TYPE } });
 }
 
+/** A reply whose JSON text is already written. */
+export function jsonText(text: string, status = 200): Response {
+  return new Response(text, { status, headers: { 'content-type': JSON_TYPE } });
+}
+
 export function plainText(body: string, status = 200): Response {
   return new Response(body, { status, headers: { 'content-type': TEXT_TYPE } });
 }

@@ -68,15 +68,51 @@ const ORDER_BY: Record<ListOrder, string> = {
   newest: 'ORDER BY createdAt DESC, seq DESC',
 };
 
+/** A value SQLite stores as it is. */
+export type Cell = string | number | null;
+
+/**
+ * A table kept beside one collection's documents: a few columns worked out from each stored
+ * document, so that a query reads an index and its own short rows rather than parsing every
+ * document. Its rows share the documents' `seq` and `createdAt` and follow every write. It is
+ * built afresh from the documents whenever the store opens, so a data file written by code that
+ * did not keep it (or kept it otherwise) is never read stale.
+ */
+export interface SideTable {
+  collection: Collection;
+  /** The SQL table's name. */
+  name: string;
+  /** Each column's SQL type, after `seq` and `createdAt`. */
+  columns: Record<string, string>;
+  /** The column lists of its indexes. */
+  indexes: readonly string[];
+  /** The cells of one stored document (read back as it was stored), by column. */
+  row: (doc: Doc) => Record<string, Cell>;
+}
+
+/** A side table as the store keeps it in step. */
+interface Side {
+  name: string;
+  write: (seq: number, doc: Doc) => void;
+  drop: Database.Statement;
+}
+
 export class Store {
   readonly db: Database.Database;
   private readonly clock: Clock;
+  /** The side tables of each collection that has any. */
+  private readonly sides = new Map<Collection, Side[]>();
 
-  constructor(dbFile = ':memory:', clock: Clock = Date.now) {
+  constructor(dbFile = ':memory:', clock: Clock = Date.now, sideTables: readonly SideTable[] = []) {
     this.db = new Database(dbFile);
     this.db.pragma('journal_mode = WAL');
     this.clock = clock;
     this.createTables();
+    for (const t of sideTables) {
+      const list = this.sides.get(t.collection) ?? [];
+      list.push(this.createSideTable(t));
+      this.sides.set(t.collection, list);
+    }
   }
 
   /** The backend's own time: every stored stamp and every "today" comes from here. */
@@ -114,10 +150,48 @@ export class Store {
     })();
   }
 
+  /** A side table built afresh from the stored documents. */
+  private createSideTable(t: SideTable): Side {
+    const names = Object.keys(t.columns);
+    const columns = names.map((n) => `${n} ${t.columns[n]}`).join(', ');
+    this.db.exec(`DROP TABLE IF EXISTS ${t.name}`);
+    this.db.exec(`CREATE TABLE ${t.name} (seq INTEGER PRIMARY KEY, createdAt TEXT NOT NULL, ${columns})`);
+    for (const [i, cols] of t.indexes.entries())
+      this.db.exec(`CREATE INDEX ${t.name}_${i} ON ${t.name} (${cols})`);
+    const put = this.db.prepare(
+      `INSERT INTO ${t.name} (seq, createdAt, ${names.join(', ')}) VALUES (${['?', '?', ...names.map(() => '?')].join(', ')}) ON CONFLICT (seq) DO UPDATE SET ${names.map((n) => `${n} = excluded.${n}`).join(', ')}`,
+    );
+    const side: Side = {
+      name: t.name,
+      write: (seq, doc) => {
+        const cells = t.row(doc);
+        put.run(seq, doc.createdAt, ...names.map((n) => cells[n] ?? null));
+      },
+      drop: this.db.prepare(`DELETE FROM ${t.name} WHERE seq = ?`),
+    };
+    this.transaction(() => {
+      const rows = this.db.prepare(`SELECT seq, doc FROM ${table(t.collection)}`).all() as {
+        seq: number;
+        doc: string;
+      }[];
+      for (const r of rows) side.write(r.seq, JSON.parse(r.doc) as Doc);
+    });
+    return side;
+  }
+
+  /** Keeps the side tables of `c` in step with the document just stored at `seq` as `text`. */
+  private wrote(sides: readonly Side[], seq: number, text: string): void {
+    // Read back from the stored text, so that a side row holds what a reader of the document gets.
+    const doc = JSON.parse(text) as Doc;
+    for (const side of sides) side.write(seq, doc);
+  }
+
   /** Drops every record and session; the tables stay. */
   clear(): void {
     this.db.transaction(() => {
       for (const c of COLLECTIONS) this.db.exec(`DELETE FROM ${table(c)}`);
+      for (const list of this.sides.values())
+        for (const side of list) this.db.exec(`DELETE FROM ${side.name}`);
       this.db.exec('DELETE FROM sessions');
       this.db.exec('DELETE FROM meta');
     })();
@@ -172,9 +246,14 @@ export class Store {
     const createdAt = typeof fields.createdAt === 'string' ? fields.createdAt : now;
     const updatedAt = typeof fields.updatedAt === 'string' ? fields.updatedAt : createdAt;
     const doc: Doc = { ...fields, _id: id, createdAt, updatedAt };
-    this.db
-      .prepare(`INSERT INTO ${table(c)} (id, doc, createdAt, updatedAt) VALUES (?, ?, ?, ?)`)
-      .run(id, JSON.stringify(doc), createdAt, updatedAt);
+    const text = JSON.stringify(doc);
+    const insert = () =>
+      this.db
+        .prepare(`INSERT INTO ${table(c)} (id, doc, createdAt, updatedAt) VALUES (?, ?, ?, ?)`)
+        .run(id, text, createdAt, updatedAt);
+    const sides = this.sides.get(c);
+    if (!sides) insert();
+    else this.transaction(() => this.wrote(sides, Number(insert().lastInsertRowid), text));
     return doc;
   }
 
@@ -184,14 +263,26 @@ export class Store {
     if (!current) return null;
     const updatedAt = this.now().toISOString();
     const doc: Doc = { ...current, ...patch, _id: id, createdAt: current.createdAt, updatedAt };
-    this.db
-      .prepare(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ?`)
-      .run(JSON.stringify(doc), updatedAt, id);
+    const text = JSON.stringify(doc);
+    const update = () =>
+      this.db
+        .prepare(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ? RETURNING seq`)
+        .get(text, updatedAt, id) as { seq: number };
+    const sides = this.sides.get(c);
+    if (!sides) update();
+    else this.transaction(() => this.wrote(sides, update().seq, text));
     return doc;
   }
 
   remove(c: Collection, id: string): boolean {
-    return this.db.prepare(`DELETE FROM ${table(c)} WHERE id = ?`).run(id).changes > 0;
+    return this.transaction(() => {
+      const row = this.db.prepare(`DELETE FROM ${table(c)} WHERE id = ? RETURNING seq`).get(id) as
+        | { seq: number }
+        | undefined;
+      if (!row) return false;
+      for (const side of this.sides.get(c) ?? []) side.drop.run(row.seq);
+      return true;
+    });
   }
 
   // Sessions
