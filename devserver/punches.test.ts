@@ -114,7 +114,9 @@ describe('the punch list', () => {
     const r = await s.call('GET', `att-logs/?from=${from}&to=${to}&pin=${pin}`, { token: tokens[who] });
     expect(r.status).toBe(200);
     expect(r.type).toBe('application/json; charset=utf-8');
-    expect(r.text).toBe(listedBefore(s.db, viewer, from, to, pin));
+    const before = listedBefore(s.db, viewer, from, to, pin);
+    expect(r.text).toBe(before);
+    expect(r.bytes.equals(Buffer.from(before))).toBe(true);
   });
 
   it('holds what the cases are for: ties, another form, a changed punch and a removed one', async () => {

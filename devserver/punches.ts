@@ -63,10 +63,12 @@ export interface PunchQuery {
 }
 
 /**
- * The punch list's JSON text: the punches of the range by their time text, those of the same time
- * in list order (by `createdAt`, then as stored).
+ * The punch list's JSON, as UTF-8 bytes: the punches of the range by their time text, those of the
+ * same time in list order (by `createdAt`, then as stored). A month of a large gym's punches is
+ * megabytes, and its text never needs to become a string of the server's: SQLite joins the stored
+ * UTF-8 texts and hands the bytes over as they go out.
  */
-export function punchListText(store: Store, q: PunchQuery): string {
+export function punchListJson(store: Store, q: PunchQuery): Uint8Array<ArrayBuffer> {
   const where = [
     q.everyGym ? '' : q.gym === null ? 'noGym = 1' : 'gym = @gym',
     q.from === '' ? '' : 'day >= @from',
@@ -82,17 +84,16 @@ export function punchListText(store: Store, q: PunchQuery): string {
     // The day is the time's first ten characters, so ordering by day first changes nothing and
     // lets the gym's index hand the rows over in order. One text comes back, joined by SQLite: the
     // aggregate keeps the order of the ordered subquery it reads.
-    const joined = db
+    return db
       .prepare(
-        `SELECT group_concat(reply, ',') FROM (SELECT reply FROM ${t} WHERE ${range} ORDER BY day, time, createdAt, seq)`,
+        `SELECT CAST('[' || coalesce(group_concat(reply, ','), '') || ']' AS BLOB) FROM (SELECT reply FROM ${t} WHERE ${range} ORDER BY day, time, createdAt, seq)`,
       )
       .pluck()
-      .get(params) as string | null;
-    return `[${joined ?? ''}]`;
+      .get(params) as Uint8Array<ArrayBuffer>;
   }
   const rows = db
     .prepare(`SELECT reply, time FROM ${t} WHERE ${range} ORDER BY createdAt, seq`)
     .all(params) as { reply: string; time: string }[];
   rows.sort((a, b) => a.time.localeCompare(b.time));
-  return `[${rows.map((r) => r.reply).join(',')}]`;
+  return Buffer.from(`[${rows.map((r) => r.reply).join(',')}]`);
 }

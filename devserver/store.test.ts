@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { punchListText, punchTable } from './punches.ts';
+import { punchListJson, punchTable } from './punches.ts';
 import { Store } from './store.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'devserver-store-'));
@@ -40,7 +40,11 @@ describe('Store', () => {
     const at = '2027-02-09T10:00:00.000Z';
     const listed = (store: Store) =>
       (
-        JSON.parse(punchListText(store, { gym: 'g', everyGym: false, from: '', to: '', pin: '' })) as {
+        JSON.parse(
+          Buffer.from(
+            punchListJson(store, { gym: 'g', everyGym: false, from: '', to: '', pin: '' }),
+          ).toString(),
+        ) as {
           PIN: string;
         }[]
       ).map((p) => p.PIN);

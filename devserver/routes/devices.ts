@@ -3,8 +3,8 @@
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole } from '../context.ts';
 import { isExpired } from '../dates.ts';
-import { badRequest, forbidden, json, jsonText, message, notFound } from '../http.ts';
-import { punchListText } from '../punches.ts';
+import { badRequest, forbidden, json, jsonBytes, message, notFound } from '../http.ts';
+import { punchListJson } from '../punches.ts';
 import { GYM_RUNNERS, gymOf, isAdmin, managesUser, STAFF } from '../rights.ts';
 import { type Doc, isId } from '../store.ts';
 
@@ -89,7 +89,7 @@ export function deviceRoutes(api: ApiApp, deps: Deps): void {
     ] as const) {
       if (v !== '' && !DAY.test(v)) throw badRequest(`\`${k}\` must be a day written yyyy-MM-dd.`);
     }
-    return jsonText(punchListText(store, { gym: gymOf(viewer), everyGym: isAdmin(viewer), from, to, pin }));
+    return jsonBytes(punchListJson(store, { gym: gymOf(viewer), everyGym: isAdmin(viewer), from, to, pin }));
   };
   api.get('/att-logs/', attLogs);
   api.get('/att-logs', attLogs);
