@@ -36,7 +36,7 @@ export const punchTable: SideTable = {
   },
   // A gym's range read in list order with the reply texts from the index alone; the time-form
   // check a seek. Administrators (every gym) read the day index and sort.
-  indexes: ['gym, day, time, createdAt, seq, reply', 'gym, plainTime, day', 'day', 'plainTime, day'],
+  indexes: ['gym, day, time, createdAt, seq, reply', 'gym, plainTime, day'],
   row: (p) => {
     const time = String(p.DateTime ?? '');
     return {

@@ -102,11 +102,19 @@ export class Store {
   private readonly clock: Clock;
   /** The side tables of each collection that has any. */
   private readonly sides = new Map<Collection, Side[]>();
+  /** Prepared statements by their text: preparing one costs more than running a short one. */
+  private readonly statements = new Map<string, Database.Statement>();
+  /**
+   * Runs a document's write with its side rows as one (a savepoint inside a transaction). Made
+   * once: making a transaction function costs more than the write itself.
+   */
+  private readonly atomically: (write: () => void) => void;
 
   constructor(dbFile = ':memory:', clock: Clock = Date.now, sideTables: readonly SideTable[] = []) {
     this.db = new Database(dbFile);
     this.db.pragma('journal_mode = WAL');
     this.clock = clock;
+    this.atomically = this.db.transaction((write: () => void) => write());
     this.createTables();
     for (const t of sideTables) {
       const list = this.sides.get(t.collection) ?? [];
@@ -201,18 +209,25 @@ export class Store {
     return this.db.transaction(fn)();
   }
 
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
   /** Every record of `c` in list order (oldest first unless asked). */
   all(c: Collection, order: ListOrder = 'oldest'): Doc[] {
-    const rows = this.db.prepare(`SELECT doc FROM ${table(c)} ${ORDER_BY[order]}`).all() as {
+    const rows = this.sql(`SELECT doc FROM ${table(c)} ${ORDER_BY[order]}`).all() as {
       doc: string;
     }[];
     return rows.map((r) => JSON.parse(r.doc) as Doc);
   }
 
   get(c: Collection, id: string): Doc | null {
-    const row = this.db.prepare(`SELECT doc FROM ${table(c)} WHERE id = ?`).get(id) as
-      | { doc: string }
-      | undefined;
+    const row = this.sql(`SELECT doc FROM ${table(c)} WHERE id = ?`).get(id) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as Doc) : null;
   }
 
@@ -223,11 +238,9 @@ export class Store {
 
   /** The records of `c` stored after `doc` in list order (a later `createdAt`, or the same one stored later). */
   after(c: Collection, doc: Doc, test: (d: Doc) => boolean = () => true): Doc[] {
-    const rows = this.db
-      .prepare(
-        `SELECT doc FROM ${table(c)} WHERE createdAt > @at OR (createdAt = @at AND seq > (SELECT seq FROM ${table(c)} WHERE id = @id)) ${ORDER_BY.oldest}`,
-      )
-      .all({ at: doc.createdAt, id: doc._id }) as { doc: string }[];
+    const rows = this.sql(
+      `SELECT doc FROM ${table(c)} WHERE createdAt > @at OR (createdAt = @at AND seq > (SELECT seq FROM ${table(c)} WHERE id = @id)) ${ORDER_BY.oldest}`,
+    ).all({ at: doc.createdAt, id: doc._id }) as { doc: string }[];
     return rows.map((r) => JSON.parse(r.doc) as Doc).filter(test);
   }
 
@@ -236,7 +249,7 @@ export class Store {
   }
 
   count(c: Collection): number {
-    return (this.db.prepare(`SELECT COUNT(*) AS n FROM ${table(c)}`).get() as { n: number }).n;
+    return (this.sql(`SELECT COUNT(*) AS n FROM ${table(c)}`).get() as { n: number }).n;
   }
 
   /** Saves a new document; `_id`, `createdAt` and `updatedAt` may be given (the seed fixes them). */
@@ -248,12 +261,15 @@ export class Store {
     const doc: Doc = { ...fields, _id: id, createdAt, updatedAt };
     const text = JSON.stringify(doc);
     const insert = () =>
-      this.db
-        .prepare(`INSERT INTO ${table(c)} (id, doc, createdAt, updatedAt) VALUES (?, ?, ?, ?)`)
-        .run(id, text, createdAt, updatedAt);
+      this.sql(`INSERT INTO ${table(c)} (id, doc, createdAt, updatedAt) VALUES (?, ?, ?, ?)`).run(
+        id,
+        text,
+        createdAt,
+        updatedAt,
+      );
     const sides = this.sides.get(c);
     if (!sides) insert();
-    else this.transaction(() => this.wrote(sides, Number(insert().lastInsertRowid), text));
+    else this.atomically(() => this.wrote(sides, Number(insert().lastInsertRowid), text));
     return doc;
   }
 
@@ -265,24 +281,28 @@ export class Store {
     const doc: Doc = { ...current, ...patch, _id: id, createdAt: current.createdAt, updatedAt };
     const text = JSON.stringify(doc);
     const update = () =>
-      this.db
-        .prepare(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ? RETURNING seq`)
-        .get(text, updatedAt, id) as { seq: number };
+      this.sql(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ? RETURNING seq`).get(
+        text,
+        updatedAt,
+        id,
+      ) as { seq: number };
     const sides = this.sides.get(c);
     if (!sides) update();
-    else this.transaction(() => this.wrote(sides, update().seq, text));
+    else this.atomically(() => this.wrote(sides, update().seq, text));
     return doc;
   }
 
   remove(c: Collection, id: string): boolean {
-    return this.transaction(() => {
-      const row = this.db.prepare(`DELETE FROM ${table(c)} WHERE id = ? RETURNING seq`).get(id) as
+    let removed = false;
+    this.atomically(() => {
+      const row = this.sql(`DELETE FROM ${table(c)} WHERE id = ? RETURNING seq`).get(id) as
         | { seq: number }
         | undefined;
-      if (!row) return false;
+      if (!row) return;
+      removed = true;
       for (const side of this.sides.get(c) ?? []) side.drop.run(row.seq);
-      return true;
     });
+    return removed;
   }
 
   // Sessions
