@@ -22,12 +22,13 @@ export const notFound = (message = 'Record not found.') => new ApiError(404, mes
 export const forbidden = (message = 'You are not allowed to do this.') => new ApiError(403, message);
 
 export function json(body: unknown, status = 200): Response {
-  // Handed over as bytes: a text body is first copied whole to check it for broken surrogate
-  // pairs, which JSON text never holds; that copy cost more than the encoding for a long list.
-  return jsonBytes(Buffer.from(JSON.stringify(body) ?? ''), status);
+  return new Response(JSON.stringify(body), { status, headers: { 'content-type': JSON_TYPE } });
 }
 
-/** A reply whose JSON is already written, as UTF-8 bytes. */
+/**
+ * A reply whose JSON is already written, as UTF-8 bytes: a long text body would first be copied
+ * whole to check it for broken surrogate pairs, which JSON text never holds, and then encoded.
+ */
 export function jsonBytes(bytes: Uint8Array<ArrayBuffer>, status = 200): Response {
   return new Response(bytes, { status, headers: { 'content-type': JSON_TYPE } });
 }

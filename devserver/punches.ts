@@ -35,7 +35,7 @@ export const punchTable: SideTable = {
     reply: 'TEXT NOT NULL',
   },
   // A gym's range read in list order with the reply texts from the index alone; the time-form
-  // check a seek. Administrators (every gym) read the day index and sort.
+  // check a seek. Administrators' list (every gym's punches) reads the table and sorts.
   indexes: ['gym, day, time, createdAt, seq, reply', 'gym, plainTime, day'],
   row: (p) => {
     const time = String(p.DateTime ?? '');
