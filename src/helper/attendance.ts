@@ -19,7 +19,7 @@ export function punchPin(punch: ZkAttLog): number | null {
 /**
  * Appends each punch's time to every user whose device pin it names, in punch order. The users are
  * indexed by pin once, so a month of punches costs one look-up each rather than a pass over the
- * whole user list.
+ * whole user list; each PIN text is read as a pin once, though a member punches it dozens of times.
  */
 export function matchPunches(users: readonly User[], punches: readonly ZkAttLog[]): void {
   const byPin = new Map<number, User[]>();
@@ -29,11 +29,15 @@ export function matchPunches(users: readonly User[], punches: readonly ZkAttLog[
     if (same) same.push(u);
     else byPin.set(u.zkTechoDevicePin, [u]);
   }
+  const byText = new Map<string, User[] | null>();
   for (const punch of punches) {
-    const pin = punchPin(punch);
-    if (pin === null) continue;
-    const matched = byPin.get(pin);
-    if (!matched) continue;
+    let matched = byText.get(punch.PIN);
+    if (matched === undefined) {
+      const pin = punchPin(punch);
+      matched = (pin === null ? null : byPin.get(pin)) ?? null;
+      byText.set(punch.PIN, matched);
+    }
+    if (matched === null) continue;
     const time = punch.DateTime ?? '';
     for (const u of matched) {
       if (u.attendanceTimes) u.attendanceTimes.push(time);

@@ -81,7 +81,7 @@ export class UserProvider extends AccountScopedNotifier {
           sortBy,
           trainer: filters.trainer?._id ?? '',
         }),
-      decode: pageOf('User', User.fromJson),
+      decode: (reply) => pageOf('User', User.listReader())(reply),
     });
     return stored ? this.userList : [];
   }
