@@ -168,7 +168,9 @@ export function registrationFormDefinition({
 
   const content: Content[] = [];
   // A small gap under the logo: the name's capitals would otherwise touch it.
-  if (logo) content.push({ stack: [pictureNode(logo, filled ? 80 : 100, true)], margin: [0, 0, 0, LOGO_GAP] });
+  if (logo) {
+    content.push({ stack: [pictureNode(logo, filled ? 80 : 100, true)], margin: [0, 0, 0, LOGO_GAP] });
+  }
   content.push(
     { text: pdfmakeText(gym.gymName), bold: true, fontSize: 18, alignment: 'center' },
     { text: pdfmakeText(gym.addressLine ?? ''), alignment: 'center' },

@@ -22,8 +22,8 @@ function enlargement(img: Locator): Promise<number> {
     const s = getComputedStyle(el);
     const w = el.clientWidth;
     const h = el.clientHeight;
-    const fit = s.objectFit === 'cover' ? Math.max : Math.min;
-    return fit(w / el.naturalWidth, h / el.naturalHeight) * devicePixelRatio;
+    const pick = s.objectFit === 'cover' ? Math.max : Math.min;
+    return pick(w / el.naturalWidth, h / el.naturalHeight) * devicePixelRatio;
   });
 }
 
