@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { avatarPng } from '../../../devserver/pictures';
 import { ACCOUNTS, expectAccessible, resetBackend, signIn } from '../fixtures';
-import { focusedName } from '../shell/focusProbe';
+import { focusedName, settled } from '../shell/focusProbe';
 import { card, openFromDrawer, top } from './members';
 
 // The keyboard on the user screens: the card menu is a real menu, and the focus comes back to
@@ -12,10 +12,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const RAFIQ = 'Rafiq Islam';
-
-/** Once the last push has ended its transition: one page in view. */
-const settled = (page: Page) =>
-  expect(page.locator('.ion-page:not(.ion-page-hidden):not(:has(.ion-page))')).toHaveCount(1);
 
 async function openMembers(page: Page) {
   await signIn(page, ACCOUNTS.GYM_OWNER);
@@ -30,6 +26,7 @@ async function openMenuByKeyboard(page: Page) {
   await menuButton(page).focus();
   await page.keyboard.press('Enter');
   await expect(menu(page)).toBeVisible();
+  await settled(page);
 }
 
 test('the card menu: arrows move through its entries, Escape and Tab close it onto its button', async ({
@@ -118,6 +115,7 @@ test('the picture uploader gives the focus back to the button that opened it', a
   await page.keyboard.press('Escape');
   await expect(uploader).toBeHidden();
   await expect.poll(() => focusedName(page)).toContain('Change profile picture');
+  await settled(page);
   await expectAccessible(page, 'the own profile after the uploader');
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ACCOUNTS, expectAccessible, resetBackend, signIn } from '../fixtures';
+import { settled } from '../shell/focusProbe';
 import { openFromDrawer, top } from './members';
 
 // How the user screens line up: the member cards' WhatsApp and Call, the device members' rows,
@@ -28,6 +29,7 @@ test('member cards keep WhatsApp and Call in one column, whatever the pin and th
   await expect(entries.filter({ hasText: /^Active$/ })).not.toHaveCount(0);
   expect(await distinct(page, '.member-card-whatsapp', 'x')).toHaveLength(1);
   expect(await distinct(page, '.member-card-call', 'x')).toHaveLength(1);
+  await settled(page);
   await expectAccessible(page, 'the member list');
 });
 
@@ -62,6 +64,7 @@ test('device members: the icons of registered and new members line up, and every
         ].length,
     );
   expect(centres).toBe(1);
+  await settled(page);
   await expectAccessible(page, 'the device members');
 });
 
@@ -82,5 +85,6 @@ test('the own password dialog is as tall as its content', async ({ page }) => {
   // All of it shows without scrolling, within the screen less 150.
   expect(await content.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
   expect(d!.height).toBeLessThanOrEqual(viewport.height - 150);
+  await settled(page);
   await expectAccessible(page, 'the own password dialog');
 });

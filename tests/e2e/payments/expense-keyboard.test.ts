@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
 import { openFromDrawer, top } from '../members/members';
-import { focusedName } from '../shell/focusProbe';
+import { focusedName, settled } from '../shell/focusProbe';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -17,6 +17,7 @@ test('the floating "Add expense" comes right after the back arrow, before every 
   await openFromDrawer(page, 'Expense', 'Accounting');
   const rows = top(page).getByTestId('expense-entry');
   await expect(rows.first()).toBeVisible();
+  await settled(page);
   await expectAccessible(page, 'the expense book');
 
   await top(page).getByRole('button', { name: 'Back' }).focus();

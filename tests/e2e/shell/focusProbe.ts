@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // What the keyboard focus is on, read in the page: the focused element (inside shadow roots, as
 // Ionic's buttons focus their inner button), its accessible name, and the focus ring it shows.
@@ -61,4 +61,21 @@ export function ringsLeft(page: Page, except?: number): Promise<string[]> {
 /** The accessible name of the focused control, as `focusStop` gives it. */
 export async function focusedName(page: Page): Promise<string> {
   return (await focusStop(page)).name;
+}
+
+/**
+ * Once what moves has stopped: a pushed page's transition, a dialog's or drawer's entrance (the
+ * endless spinners aside). A page caught half faded in fails the contrast check.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNTS, expectAccessible, resetBackend, signIn } from '../fixtures';
 import { openFromDrawer, top } from '../members/members';
-import { type FocusStop, focusedName, focusStop, ringsLeft } from './focusProbe';
+import { type FocusStop, focusedName, focusStop, ringsLeft, settled } from './focusProbe';
 
 // The keyboard alone: the drawer holds the focus while it is open, every control and field shows
 // where the focus is, and a home page pushed above another has a way back.
@@ -53,6 +53,7 @@ test('the open drawer holds the focus and the page beneath it is inert', async (
       ),
     );
   expect(await inert()).toEqual([true, true]);
+  await settled(page);
   await expectAccessible(page, 'the open drawer');
 
   await page.keyboard.press('Escape');
@@ -94,6 +95,7 @@ test('"About Corvale Gym" and "Terms and conditions" push a home page with a bac
     await expect(bar).toHaveCount(2);
     await expect(bar.nth(0)).toHaveAttribute('aria-label', 'Back');
     await expect(bar.nth(1)).toHaveAttribute('aria-label', 'Open navigation menu');
+    await settled(page);
     await expectAccessible(page, `the home page pushed by "${label}"`);
 
     await pushed.getByRole('button', { name: 'Back' }).focus();
@@ -173,6 +175,7 @@ for (const [name, account, open] of SCREENS) {
   test(`every focus stop of ${name} shows a focus ring, and only while focused`, async ({ page }) => {
     if (account) await signIn(page, account);
     await open(page);
+    await settled(page);
     await expectAccessible(page, name);
     const stops: FocusStop[] = [];
     for (let i = 0; i < 80; i++) {

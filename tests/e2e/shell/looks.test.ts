@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SEED } from '../../../devserver/seedIds';
 import { ACCOUNTS, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
 import { openFromDrawer, top } from '../members/members';
+import { settled } from './focusProbe';
 
 // How the member home's cards and the pictures of people look: one shape and one caption height
 // for the two half cards, a placeholder that shows whole, and pictures never drawn larger than
@@ -59,6 +60,7 @@ test('the training and trainer cards: one shape, captions at one height, the hea
   await loaded(picture);
   await expect(picture).toHaveCSS('object-position', '50% 0%');
   expect(await enlargement(picture)).toBeLessThanOrEqual(1);
+  await settled(page);
   await expectAccessible(page, 'the member home');
 });
 
@@ -79,6 +81,7 @@ test('without a plan and a trainer the cards show "No image" whole, above their 
     expect(p.y + p.height).toBeLessThanOrEqual(strip.y + 0.5);
     expect(await enlargement(placeholder)).toBeLessThanOrEqual(1);
   }
+  await settled(page);
   await expectAccessible(page, 'the member home without plan and trainer');
 });
 
@@ -110,5 +113,6 @@ test('people: pictures on member details and the profile, and their placeholders
   const own = top(page).locator('.profile-picture-frame > .custom-image img:not(.custom-image-loading)');
   await loaded(own);
   expect(await enlargement(own), 'the own picture').toBeLessThanOrEqual(1);
+  await settled(page);
   await expectAccessible(page, 'the own profile');
 });
