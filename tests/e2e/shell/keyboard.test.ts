@@ -171,23 +171,41 @@ const SCREENS: [string, string | null, Opening][] = [
   ['the device members', ACCOUNTS.GYM_OWNER, drawer('Device members')],
 ];
 
+/** Tabs round the screen once; every stop must draw a ring, and only while it is focused. */
+async function walk(page: Page, name: string) {
+  const stops: FocusStop[] = [];
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const at = await focusStop(page, i);
+    if (at.body || at.seen) break;
+    stops.push(at);
+  }
+  expect(stops.length, `focus stops of ${name}`).toBeGreaterThan(1);
+  const bare = stops.filter((s) => !s.ring).map((s) => s.name);
+  expect(bare, `stops of ${name} without a ring`).toEqual([]);
+  // The focus has moved on from every stop but the last: their rings are gone.
+  expect(await ringsLeft(page, stops.length)).toEqual([]);
+  return stops;
+}
+
 for (const [name, account, open] of SCREENS) {
   test(`every focus stop of ${name} shows a focus ring, and only while focused`, async ({ page }) => {
     if (account) await signIn(page, account);
     await open(page);
     await settled(page);
     await expectAccessible(page, name);
-    const stops: FocusStop[] = [];
-    for (let i = 0; i < 80; i++) {
-      await page.keyboard.press('Tab');
-      const at = await focusStop(page, i);
-      if (at.body || at.seen) break;
-      stops.push(at);
-    }
-    expect(stops.length, `focus stops of ${name}`).toBeGreaterThan(1);
-    const bare = stops.filter((s) => !s.ring).map((s) => s.name);
-    expect(bare, `stops of ${name} without a ring`).toEqual([]);
-    // The focus has moved on from every stop but the last: their rings are gone.
-    expect(await ringsLeft(page, stops.length)).toEqual([]);
+    await walk(page, name);
   });
 }
+
+test("the date picker's month, arrows and days show the ring too", async ({ page }) => {
+  await signIn(page, ACCOUNTS.GYM_OWNER);
+  await openFromDrawer(page, 'Expense', 'Accounting');
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await top(page).locator('.tf-date').first().click();
+  await expect(page.locator('ion-modal.tf-picker-modal ion-datetime')).toBeVisible();
+  await settled(page);
+  const stops = await walk(page, 'the date picker');
+  // The picker's own controls sit in its shadow, reached through the parts it exposes.
+  expect(stops.map((s) => s.name).join(' | ')).toMatch(/Previous month.*Next month/);
+});
