@@ -8,6 +8,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './App.css';
+import './focus.css';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { makeAppContext } from './core/AppContext';
 import { MessageBarHost } from './core/messageBar';

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { trackFocusReturn } from './focusReturn';
 
 // A screen stack of our own: pushed screens resolve with the value they are popped with, and
 // both the browser's back and the Android back button pop. Ionic's router outlet only animates.
@@ -276,6 +277,8 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
     defineRouterOutlet();
     outletDefined = true;
   }
+
+  useEffect(() => trackFocusReturn(nav), [nav]);
 
   useEffect(() => {
     history.replaceState({ navDepth: 0 }, '');

@@ -152,7 +152,12 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
           </div>
         </div>
         {menu && (
-          <MemberMenu anchor={menu.anchor} entries={entries(menu.user)} onClose={() => setMenu(null)} />
+          <MemberMenu
+            anchor={menu.anchor}
+            label={`Actions for ${menu.user.fullName}`}
+            entries={entries(menu.user)}
+            onClose={() => setMenu(null)}
+          />
         )}
         <DeleteQuestion
           subject={deleting}

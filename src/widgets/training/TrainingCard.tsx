@@ -41,7 +41,7 @@ export function TrainingCard({ opens }: { opens: () => ReactElement }) {
       <div className="half-card-strip">
         <div className="half-card-caption">Your training plan</div>
         <div className="half-card-title">{routine ? routine.title : 'No plan yet.'}</div>
-        {routine && <div className="tx-display-medium">{`${routine.weekCount} weeks`}</div>}
+        <div className="half-card-third tx-display-medium">{routine ? `${routine.weekCount} weeks` : ''}</div>
       </div>
     </button>
   );
