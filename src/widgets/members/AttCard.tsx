@@ -1,7 +1,7 @@
 import { getCalendarDate } from '../../helper/utils';
 import type { User } from '../../models/User';
-import { CustomImage } from '../common/CustomImage';
 import { attCardHeight, entryCount, punchTimeLine } from './attCardTexts';
+import { CardPicture } from './CardPicture';
 import { cardBalance, showsPaymentLines } from './memberTexts';
 import './members.css';
 import './AttCard.css';
@@ -10,9 +10,6 @@ export interface AttCardProps {
   user: User;
   onOpen: (user: User) => void;
 }
-
-/** The placeholder pictures' classes, drawn in members.css as on the member cards. */
-const PLACEHOLDER: Readonly<Record<string, string>> = { MALE: 'is-male', FEMALE: 'is-female' };
 
 /**
  * One user of the attendance record: picture and type, the day's punch times, name, phone and a
@@ -34,22 +31,7 @@ export function AttCard({ user, onOpen }: AttCardProps) {
         aria-label={`Open ${user.fullName}`}
         onClick={() => onOpen(user)}
       />
-      {user.profilePicture ? (
-        <CustomImage
-          className="att-card-picture"
-          path={user.profilePicture}
-          assetImage={false}
-          avatar
-          gender={user.gender}
-          width={70}
-          height={70}
-          radius={8}
-        />
-      ) : (
-        <div
-          className={`att-card-picture member-card-placeholder ${PLACEHOLDER[user.gender] ?? 'is-other'}`}
-        />
-      )}
+      <CardPicture user={user} className="att-card-picture" radius={8} />
       <div className="att-card-type">{user.type}</div>
       <div className="att-card-middle">
         {count && <div className="att-card-count">{count}</div>}
