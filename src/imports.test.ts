@@ -35,8 +35,8 @@ function sources(dir: string, out = new Map<string, string>()): Map<string, stri
 }
 
 /** Every module a file names, with how it names it; packages and style sheets left out. */
-function importsOf(file: string, text: string): { spec: string; kind: Kind }[] {
-  const found: { spec: string; kind: Kind }[] = [];
+function importsOf(file: string, text: string): { specifier: string; kind: Kind }[] {
+  const found: { specifier: string; kind: Kind }[] = [];
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -50,36 +50,36 @@ function importsOf(file: string, text: string): { spec: string; kind: Kind }[] {
             ts.isNamedImports(named) &&
             named.elements.length > 0 &&
             named.elements.every((e) => e.isTypeOnly)));
-      found.push({ spec: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'value' });
+      found.push({ specifier: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'value' });
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      found.push({ spec: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'value' });
+      found.push({ specifier: node.moduleSpecifier.text, kind: node.isTypeOnly ? 'type' : 'value' });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      found.push({ spec: node.arguments[0].text, kind: 'lazy' });
+      found.push({ specifier: node.arguments[0].text, kind: 'lazy' });
     } else if (
       ts.isImportTypeNode(node) &&
       ts.isLiteralTypeNode(node.argument) &&
       ts.isStringLiteral(node.argument.literal)
     ) {
-      found.push({ spec: node.argument.literal.text, kind: 'type' });
+      found.push({ specifier: node.argument.literal.text, kind: 'type' });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.filter((f) => f.spec.startsWith('.'));
+  return found.filter((f) => f.specifier.startsWith('.'));
 }
 
 /** The module a relative specifier names, as bundler resolution finds it among `files`. */
-function resolve(from: string, spec: string, files: ReadonlySet<string>): string | null {
-  const base = normalize(join(dirname(from), spec));
+function resolve(from: string, specifier: string, files: ReadonlySet<string>): string | null {
+  const base = normalize(join(dirname(from), specifier));
   const stem = base.replace(/\.js$/, '');
   for (const c of [base, `${stem}.ts`, `${stem}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (files.has(c)) return c;
@@ -90,8 +90,8 @@ function resolve(from: string, spec: string, files: ReadonlySet<string>): string
 function importGraph(files: ReadonlyMap<string, string>): Edge[] {
   const names = new Set(files.keys());
   return [...files].flatMap(([from, text]) =>
-    importsOf(from, text).flatMap(({ spec, kind }) => {
-      const to = resolve(from, spec, names);
+    importsOf(from, text).flatMap(({ specifier, kind }) => {
+      const to = resolve(from, specifier, names);
       if (to === null) return [];
       const entry = kind === 'lazy' && from === REGISTRY && to.startsWith('screens/');
       return [{ from, to, kind: entry ? 'entry' : kind }];
