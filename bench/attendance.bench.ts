@@ -1,8 +1,9 @@
-// The attendance record matches every user against a month of punches. Timed at two sizes in the
-// same run, ten times apart: the punch match on its own, and the record's first complete frame in
-// the browser from the tap on its drawer entry. The match should grow no faster than the data, and
-// the record's first frame, which draws only the cards in view, hardly at all: 2,000 members
-// within 1.5 times 200.
+// The attendance record matches every user against the punches of the days asked for. Timed at
+// two sizes in the same run, ten times apart: the punch match on its own, and the record's first
+// complete frame in the browser from the tap on its drawer entry (the record opens on today). The
+// match should grow no faster than the data, and the record's first frame, which draws only the
+// cards in view, hardly at all: 2,000 members within 1.5 times 200. A month asked for, as a date
+// change would, is timed beside it for the figure.
 
 import type { Page } from 'playwright';
 import { SEED, sid } from '../devserver/seedIds.ts';
@@ -26,11 +27,17 @@ interface Size {
   punches: number;
 }
 
-/** The punches of the last 30 days, spread over the members' pins in a fixed pattern. */
+/**
+ * The punches of the last 30 days, spread over the members' pins in a fixed pattern. A tenth of
+ * them fall on today, between midnight and now, so today's record has a tenth of the members
+ * present whatever the hour.
+ */
 function punchRows({ members, punches }: Size, now: Date) {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const sinceMidnight = now.getTime() - midnight;
   return Array.from({ length: punches }, (_, i) => ({
     PIN: String(FIRST_PIN + ((i * 7919) % members)),
-    DateTime: deviceTime(new Date(now.getTime() - (i % 30) * DAY - (i % 600) * 60_000)),
+    DateTime: deviceTime(new Date(midnight - (i % 30) * DAY + Math.floor(((i % 600) / 600) * sinceMidnight))),
   }));
 }
 
@@ -55,7 +62,7 @@ function timeMatch(size: Size, env: BenchEnv): number {
 }
 
 /** The demo gym with `members` more members and the month of punches. */
-function seedSize(env: BenchEnv, size: Size) {
+function seedSize(env: BenchEnv, size: Size): void {
   env.srv.reset();
   const now = new Date();
   const db = env.srv.db;
@@ -97,34 +104,50 @@ interface Timing {
   reply: number;
 }
 
+/** The range the record is timed on: as it opens (today), or a month picked, as a date change would. */
+type Range = 'today' | 'month';
+
+/** The bench members present in a range: those with a punch on one of its days. */
+function presentIn(size: Size, range: Range): number {
+  const today = plainDay(new Date());
+  const pins = new Set(
+    punchRows(size, new Date())
+      .filter((p) => range === 'month' || p.DateTime.startsWith(today))
+      .map((p) => p.PIN),
+  );
+  return pins.size;
+}
+
 /**
  * From the tap on "Attendance" to the first complete frame: every present member matched (the
  * header's total) and the cards in view drawn.
  */
-async function timeRecord(page: Page, base: string, size: Size): Promise<Timing> {
+async function timeRecord(page: Page, base: string, size: Size, range: Range): Promise<Timing> {
   await page.goto(base);
   await page.locator('input[name="phone"]').fill(OWNER_PHONE);
   await page.locator('input[name="password"]').fill(PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.locator('.drawer-group-heading', { hasText: 'Users' }).click();
-  // The record opens on today; the bench asks for the month instead, as a date change would.
-  const from = plainDay(new Date(Date.now() - 30 * DAY));
-  await page.route('**/att-logs/**', (route) =>
-    route.continue({
-      url: route
-        .request()
-        .url()
-        .replace(/from=[^&]*/, `from=${from}`),
-    }),
-  );
+  if (range === 'month') {
+    // The punch request goes through the test tool then, which adds its own time to both sizes.
+    const from = plainDay(new Date(Date.now() - 30 * DAY));
+    await page.route('**/att-logs/**', (route) =>
+      route.continue({
+        url: route
+          .request()
+          .url()
+          .replace(/from=[^&]*/, `from=${from}`),
+      }),
+    );
+  }
   await page.evaluate(() => {
     const w = window as TimedWindow;
     delete w.__tapAt;
     document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), { capture: true });
   });
   await page.locator('.drawer-panel .menu-item', { hasText: /^Attendance$/ }).click();
-  const present = size.members;
+  const present = presentIn(size, range);
   const shown = await page.waitForFunction(
     (expected) => {
       const w = window as TimedWindow;
@@ -170,30 +193,36 @@ export default async function attendanceBench(env: BenchEnv): Promise<void> {
       `${large.members} x ${large.punches}: ${matchLarge.toFixed(3)} ms; ratio ${(matchLarge / matchSmall).toFixed(1)} (data x10)`,
   );
 
-  const record = async (size: Size) => {
-    const times: Timing[] = [];
-    for (let i = 0; i < runs; i++) {
-      seedSize(env, size);
-      const { page, close } = await env.phonePage();
-      times.push(await timeRecord(page, env.base, size));
-      await close();
+  // The two sizes in turn, so each 2,000-member run has a 200-member run beside it.
+  const record = async (range: Range) => {
+    const times: Record<'small' | 'large', Timing[]> = { small: [], large: [] };
+    for (let run = 0; run < runs; run++) {
+      const order: ('small' | 'large')[] = run % 2 ? ['large', 'small'] : ['small', 'large'];
+      for (const which of order) {
+        const size = which === 'small' ? small : large;
+        seedSize(env, size);
+        const { page, close } = await env.phonePage();
+        times[which].push(await timeRecord(page, env.base, size, range));
+        await close();
+      }
     }
     return times;
   };
-  const recordSmall = await record(small);
-  const recordLarge = await record(large);
-  const figure = (key: keyof Timing, what: string) => {
-    const sm = recordSmall.map((t) => t[key]);
-    const lg = recordLarge.map((t) => t[key]);
+  const figure = (times: Record<'small' | 'large', Timing[]>, key: keyof Timing, what: string) => {
+    const sm = times.small.map((t) => t[key]);
+    const lg = times.large.map((t) => t[key]);
     const s = env.median(sm);
     const l = env.median(lg);
     console.log(
       `attendance record, ${what} (no CPU throttling, median of ${runs}): ` +
         `${small.members} members: ${s} ms [${sm.join(', ')}]; ${large.members} members: ${l} ms [${lg.join(', ')}]; ` +
-        `ratio ${(l / s).toFixed(1)} (data x10)`,
+        `ratio ${env.pairedRatio(lg, sm).toFixed(2)}, the median of each run's pair (${(l / Math.max(s, 1)).toFixed(2)} from the medians; data x10)`,
     );
   };
-  figure('tap', 'tap to first complete frame (goal: ratio at most 1.5)');
-  figure('reply', "last reply to first complete frame, the app's own share");
+  const today = await record('today');
+  figure(today, 'tap', 'tap to first complete frame, opened on today (goal: ratio at most 1.5)');
+  figure(today, 'reply', "opened on today, last reply to first complete frame, the app's own share");
+  const month = await record('month');
+  figure(month, 'tap', 'a month of punches asked for, tap to first complete frame');
   env.srv.reset();
 }

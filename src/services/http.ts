@@ -137,14 +137,21 @@ export async function send(
 export const LARGE_BODY_BYTES = 256 * 1024;
 
 /**
- * The reply's body. Read into the page, a long body arrives in many small pieces, each a task of
- * the page's thread (a month of a gym's payments took some 400 ms that way at a phone's speed, 70 ms as a
- * blob); gathered as a blob it is handed over whole. A short body costs a little more that way.
+ * The reply's body as text. Read into the page, a long body arrives in many small pieces, each a
+ * task of the page's thread (a month of a gym's payments took some 400 ms that way at a phone's
+ * speed, 70 ms as a blob); gathered as a blob it is handed over whole. A short body costs a little
+ * more that way. A long UTF-8 blob decodes itself: copying its bytes into the page first and
+ * decoding them there took a third of the attendance record's reading of 2,000 members.
  */
-async function bodyBytes(res: Response): Promise<Uint8Array> {
-  const length = Number(res.headers.get('content-length'));
-  const whole = length >= LARGE_BODY_BYTES ? await res.blob() : res;
-  return new Uint8Array(await whole.arrayBuffer());
+async function bodyText(res: Response): Promise<string> {
+  const contentType = res.headers.get('content-type');
+  if (Number(res.headers.get('content-length')) < LARGE_BODY_BYTES)
+    return decodeBody(new Uint8Array(await res.arrayBuffer()), contentType);
+  const blob = await res.blob();
+  const charset = charsetOf(contentType);
+  return charset === undefined || /^utf-?8$/i.test(charset)
+    ? blob.text()
+    : decodeBody(new Uint8Array(await blob.arrayBuffer()), contentType);
 }
 
 async function exchange(
@@ -166,7 +173,7 @@ async function exchange(
     init.body = new URLSearchParams(body.form);
   }
   const res = await fetch(url, init);
-  const bytes = await bodyBytes(res);
+  const text = await bodyText(res);
   const replyHeaders: HeaderMap = {};
   res.headers.forEach((value, key) => {
     replyHeaders[key] = value;
@@ -174,8 +181,13 @@ async function exchange(
   return {
     status: res.status,
     headers: replyHeaders,
-    body: decodeBody(bytes, res.headers.get('content-type')),
+    body: text,
   };
+}
+
+/** The charset a Content-Type names, if any. */
+function charsetOf(contentType: string | null): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
 }
 
 /**
@@ -183,7 +195,7 @@ async function exchange(
  * UTF-8, and Bengali names would be garbled as ISO-8859-1) or names one we cannot decode.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  const charset = charsetOf(contentType);
   if (charset !== undefined) {
     try {
       return new TextDecoder(charset).decode(bytes);

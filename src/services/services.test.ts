@@ -585,6 +585,21 @@ describe('replies', () => {
   });
 
   it.each([
+    ['a named ISO-8859-1', 'text/plain; charset=ISO-8859-1', 'latin1' as const, 'café '],
+    ['a named UTF-8', 'application/json; charset=UTF-8', 'utf8' as const, 'ৎ '],
+    ['no charset: UTF-8', 'application/json', 'utf8' as const, 'ৎ '],
+  ])('a long body decodes with %s too', async (_label, contentType, encoding, piece) => {
+    const text = piece.repeat(Math.ceil(LARGE_BODY_BYTES / piece.length));
+    const bytes = Buffer.from(text, encoding);
+    server.reply = {
+      status: 200,
+      headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.length) },
+      body: bytes,
+    };
+    expect((await profile.getProfile()).body).toBe(text);
+  });
+
+  it.each([
     ['short', 1000],
     ['long', LARGE_BODY_BYTES + 1],
   ])('a %s body reads back byte for byte', async (_label, length) => {
