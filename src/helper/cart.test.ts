@@ -6,7 +6,8 @@ import { Service } from '../models/Service';
 import { ServiceDetails } from '../models/ServiceDetails';
 import { cartTotal, quantityIn, withProduct, withService } from './cart';
 
-const product = (_id: string, salePrice: number) => new Product({ _id, title: _id, salePrice, purchasePrice: 1 });
+const product = (_id: string, salePrice: number) =>
+  new Product({ _id, title: _id, salePrice, purchasePrice: 1 });
 const service = (_id: string, price: number) => new Service({ _id, title: _id, price });
 const pl = (p: Product, quantity: number) => new ProductDetails({ product: p, quantity });
 const sl = (s: Service, quantity: number) => new ServiceDetails({ service: s, quantity });
@@ -17,11 +18,44 @@ const gloves = product('gloves', 12.5);
 
 describe('setting a product quantity', () => {
   it.each<[string, ProductDetails[], Product, number, (string | number | null)[][]]>([
-    ['adds a line at the end', [pl(whey, 1)], gloves, 1, [['whey', 1], ['gloves', 1]]],
-    ['changes the line of a product already there', [pl(whey, 1), pl(gloves, 1)], whey, 3, [['whey', 3], ['gloves', 1]]],
+    [
+      'adds a line at the end',
+      [pl(whey, 1)],
+      gloves,
+      1,
+      [
+        ['whey', 1],
+        ['gloves', 1],
+      ],
+    ],
+    [
+      'changes the line of a product already there',
+      [pl(whey, 1), pl(gloves, 1)],
+      whey,
+      3,
+      [
+        ['whey', 3],
+        ['gloves', 1],
+      ],
+    ],
     ['removes the line at 0', [pl(whey, 1), pl(gloves, 2)], whey, 0, [['gloves', 2]]],
-    ['removes every line of the product at 0', [pl(whey, 1), pl(gloves, 2), pl(whey, 4)], whey, 0, [['gloves', 2]]],
-    ['never matches a line without its product', [new ProductDetails({ quantity: 2 })], whey, 1, [[null, 2], ['whey', 1]]],
+    [
+      'removes every line of the product at 0',
+      [pl(whey, 1), pl(gloves, 2), pl(whey, 4)],
+      whey,
+      0,
+      [['gloves', 2]],
+    ],
+    [
+      'never matches a line without its product',
+      [new ProductDetails({ quantity: 2 })],
+      whey,
+      1,
+      [
+        [null, 2],
+        ['whey', 1],
+      ],
+    ],
   ])('%s', (_, lines, p, q, after) => {
     expect(shown(withProduct(lines, p, q))).toEqual(after);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHECKOUT_TEXTS as T, checkoutAmounts } from './checkout';
+import { checkoutAmounts, CHECKOUT_TEXTS as T } from './checkout';
 
 describe('checkout', () => {
   it.each<[string, string, string, number, ReturnType<typeof checkoutAmounts>]>([

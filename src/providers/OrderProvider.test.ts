@@ -124,7 +124,11 @@ describe('createOrder', () => {
 
   it.each<[string, () => Promise<HttpResponse>, string]>([
     ['a refusal', async () => reply(400, { message: 'Out of stock.' }), 'Out of stock.'],
-    ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch')), 'No internet connection !'],
+    [
+      'a failed request',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+      'No internet connection !',
+    ],
   ])('%s keeps the cart with what checkout wrote, and says why', async (_, answer, text) => {
     const { ctx, orders, texts } = setup();
     orders.addProductToCart(whey, 2);
@@ -190,7 +194,12 @@ describe('the order list', () => {
     );
     expect(orders.loadingOrderList).toBe(true);
     await orders.getAllOrder(ctx);
-    expect([orders.orderList.length, orders.page, orders.totalElements, orders.summary]).toEqual([20, 1, 45, summary]);
+    expect([orders.orderList.length, orders.page, orders.totalElements, orders.summary]).toEqual([
+      20,
+      1,
+      45,
+      summary,
+    ]);
     await orders.getMoreOrder(ctx);
     await orders.getMoreOrder(ctx);
     expect([orders.orderList.length, orders.page, orders.summary]).toEqual([45, 3, summary]);
