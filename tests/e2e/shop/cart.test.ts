@@ -57,18 +57,18 @@ test('staff fill the plain cart for a member with products and services, check o
   expect(new URL((await picked).url()).searchParams.get('category')).toBe('');
   await expect(title(page)).toHaveText('Select products.');
   const shaker = productCard(page, 'Shaker Bottle');
-  await tapTo(page, shaker, 'Shaker Bottle', 2);
+  await tapTo(shaker, 'Shaker Bottle', 2);
   await expect(shaker.getByTestId('line-amount')).toHaveText('৳ 900.0');
   await expect(shaker).toContainText('Sale price : ৳ 450.00');
   await expect(shaker).toContainText('Purchase price: ৳ 250.00');
-  await tapTo(page, productCard(page, 'Gym Gloves'), 'Gym Gloves', 1);
+  await tapTo(productCard(page, 'Gym Gloves'), 'Gym Gloves', 1);
   await shot(page, 'product-picker');
   await expectAccessible(page, 'the product picker');
   await top(page).getByRole('button', { name: 'Done' }).click();
 
   await top(page).getByRole('button', { name: 'Add service' }).click();
   await expect(title(page)).toHaveText('Select services.');
-  await tapTo(page, serviceCard(page, 'Steam Bath'), 'Steam Bath', 1);
+  await tapTo(serviceCard(page, 'Steam Bath'), 'Steam Bath', 1);
   await expectAccessible(page, 'the service picker');
   await top(page).getByRole('button', { name: 'Back' }).click();
 
@@ -77,7 +77,7 @@ test('staff fill the plain cart for a member with products and services, check o
   await expect(top(page).getByText('Services:')).toBeVisible();
   await expect(total(page)).toHaveText('৳ 2100.0');
   // The minus at 1 drops the line; the total follows.
-  await tapTo(page, productCard(page, 'Gym Gloves'), 'Gym Gloves', 0);
+  await tapTo(productCard(page, 'Gym Gloves'), 'Gym Gloves', 0);
   await expect(top(page).getByTestId('order-product')).toHaveCount(1);
   await expect(total(page)).toHaveText('৳ 1300.0');
   await shot(page, 'cart');
@@ -153,7 +153,7 @@ test('the coffee cart: its own title and picker, no services; lines shared with 
   await top(page).getByRole('button', { name: 'Select customer' }).click();
   await page.getByRole('checkbox', { name: 'Select Rafiq Islam' }).click();
   await top(page).getByRole('button', { name: 'Add service' }).click();
-  await tapTo(page, serviceCard(page, 'Locker Rent (1 month)'), 'Locker Rent (1 month)', 1);
+  await tapTo(serviceCard(page, 'Locker Rent (1 month)'), 'Locker Rent (1 month)', 1);
   await top(page).getByRole('button', { name: 'Done' }).click();
   await expect(title(page)).toHaveText('Create invoice');
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -172,13 +172,13 @@ test('the coffee cart: its own title and picker, no services; lines shared with 
   await top(page).getByRole('button', { name: 'Select coffee' }).click();
   expect(new URL((await picked).url()).searchParams.get('category')).toBe('Coffee');
   await expect(top(page).getByTestId('order-product')).toHaveCount(3);
-  await tapTo(page, productCard(page, 'Espresso'), 'Espresso', 2);
+  await tapTo(productCard(page, 'Espresso'), 'Espresso', 2);
   await expect(productCard(page, 'Espresso').getByTestId('line-amount')).toHaveText('৳ 240.0');
   await shot(page, 'coffee-picker-dark');
   await top(page).getByRole('button', { name: 'Done' }).click();
   await expect(title(page)).toHaveText('Coffee Shop');
   await expect(serviceCard(page, 'Locker Rent (1 month)')).toBeVisible();
-  await tapTo(page, serviceCard(page, 'Locker Rent (1 month)'), 'Locker Rent (1 month)', 0);
+  await tapTo(serviceCard(page, 'Locker Rent (1 month)'), 'Locker Rent (1 month)', 0);
   await expect(total(page)).toHaveText('৳ 240.0');
   await shot(page, 'coffee-cart-dark');
   await expectAccessible(page, 'the coffee cart, dark');

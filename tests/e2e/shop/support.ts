@@ -35,12 +35,7 @@ export const serviceCard = (page: Page, name: string) =>
     .filter({ has: page.locator('.order-line-title', { hasText: name }) });
 
 /** Sets a card's quantity with its own buttons, from where it stands. */
-export async function tapTo(
-  page: Page,
-  card: ReturnType<typeof productCard>,
-  name: string,
-  quantity: number,
-) {
+export async function tapTo(card: ReturnType<typeof productCard>, name: string, quantity: number) {
   const shown = async () => {
     const q = card.getByTestId('quantity');
     return (await q.count()) === 0 ? 0 : Number(await q.textContent());
