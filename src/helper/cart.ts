@@ -62,11 +62,39 @@ export function cartTotal(cart: Pick<Order, 'productDetailsList' | 'serviceDetai
   return sum;
 }
 
+// Each line list's index by item id, made once per list: a change makes a new list, and every
+// card of a long cart looks its line up in the same index.
+const indexes = new WeakMap<readonly object[], Map<string, object>>();
+
+/** The last line of the item in `lines`, or none. */
+export function lineOf<L extends object>(
+  lines: readonly L[],
+  id: string,
+  itemOf: (line: L) => { _id: string } | null,
+): L | undefined {
+  let index = indexes.get(lines);
+  if (!index) {
+    index = new Map();
+    // Later lines overwrite earlier ones: the last line of an item is the one that counts.
+    for (const l of lines) {
+      const item = itemOf(l);
+      if (item) index.set(item._id, l);
+    }
+    indexes.set(lines, index);
+  }
+  return index.get(id) as L | undefined;
+}
+
 /** The quantity a card shows: that of the last line of the item, 0 without one. */
 export function quantityIn<L extends { quantity: number }>(
   lines: readonly L[],
   id: string,
   itemOf: (line: L) => { _id: string } | null,
 ): number {
-  return lines.findLast((l) => itemOf(l)?._id === id)?.quantity ?? 0;
+  return lineOf(lines, id, itemOf)?.quantity ?? 0;
+}
+
+/** The ids of the lines' items in list order, one text, which stays equal while only quantities change. */
+export function idsOf<L>(lines: readonly L[], itemOf: (line: L) => { _id: string } | null): string {
+  return lines.map((l) => itemOf(l)?._id ?? '').join('\n');
 }

@@ -7,7 +7,7 @@ import { Service } from '../models/Service';
 import { User } from '../models/User';
 import type { HttpResponse } from '../services/http';
 import { OrderService } from '../services/OrderService';
-import { OrderProvider } from './OrderProvider';
+import { NO_SEARCH, OrderProvider } from './OrderProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { reply, settle, testContext } from './testSupport';
 
@@ -172,11 +172,8 @@ describe('the order list', () => {
     ]) {
       const { ctx, orders } = setup(type);
       const get = vi.spyOn(service, 'getAllOrders').mockResolvedValue(page(1, 20, 45));
-      orders.invoiceNumberField.controller.text = 'INV';
-      orders.orderTypeField.controller.text = 'Coffee';
       const from = DateTime.local(2026, 12, 1);
-      orders.fromDateField.date = from;
-      await orders.getAllOrder(ctx);
+      await orders.getAllOrder(ctx, { invoiceNumber: 'INV', orderType: 'Coffee', from, to: null });
       await orders.getMoreOrder(ctx);
       expect(get.mock.calls).toEqual([
         ['INV', 1, 'Coffee', { from, to: null, customer }],
@@ -251,12 +248,13 @@ describe('the order list', () => {
     expect([orders.orderList.length, orders.summary]).toEqual([2, { totalPrice: 2 }]);
   });
 
-  it('counts a search as active once any field holds a value', () => {
-    const { orders } = setup();
+  it('counts a search as active once any field holds a value', async () => {
+    const { ctx, orders } = setup();
+    vi.spyOn(service, 'getAllOrders').mockResolvedValue(page(1, 0, 0));
     expect(orders.searching).toBe(false);
-    orders.toDateField.date = DateTime.local(2026, 12, 1);
+    await orders.getAllOrder(ctx, { ...NO_SEARCH, to: DateTime.local(2026, 12, 1) });
     expect(orders.searching).toBe(true);
-    orders.resetSearch();
+    await orders.getAllOrder(ctx, NO_SEARCH);
     expect(orders.searching).toBe(false);
   });
 });

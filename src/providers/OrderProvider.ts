@@ -1,19 +1,19 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
 import { cartTotal, withProduct, withService } from '../helper/cart';
-import { FormModel, filterField } from '../helper/form';
 import { showErrorMessage } from '../helper/messages';
+import type { DateTime } from '../models/DateTime';
 import type { Gym } from '../models/Gym';
 import { isJsonObject, type JsonObject, JsonReader, parseJson } from '../models/json';
 import { Order } from '../models/Order';
 import type { Product } from '../models/Product';
 import type { Service } from '../models/Service';
 import type { User } from '../models/User';
-import type { TextFieldProperties } from '../models/widget_helper_models/TextFieldProperties';
 import type { HttpResponse } from '../services/http';
 import { OrderService } from '../services/OrderService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { ListSlot, loadList, pageOf } from './load';
+import { PRINT_FAILED } from './PaymentProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { save } from './save';
 
@@ -28,20 +28,15 @@ export interface Checkout {
   type: string;
 }
 
-export const PRINT_FAILED = 'The document could not be prepared for printing.';
-
-function searchForm(): FormModel<object> {
-  return new FormModel<object>(
-    {},
-    [
-      filterField('invoiceNumber', { placeholder: 'Invoice number' }),
-      filterField('orderType', { placeholder: 'Order type' }),
-      filterField('from', { kind: 'date', placeholder: 'Select' }),
-      filterField('to', { kind: 'date', placeholder: 'Select' }),
-    ],
-    () => ({}),
-  );
+/** The order search as its box last set it; every load and further page asks with it. */
+export interface OrderSearch {
+  invoiceNumber: string;
+  orderType: string;
+  from: DateTime | null;
+  to: DateTime | null;
 }
+
+export const NO_SEARCH: OrderSearch = { invoiceNumber: '', orderType: '', from: null, to: null };
 
 function loadingSlot(): ListSlot<Order, OrderSummary> {
   const slot = new ListSlot<Order, OrderSummary>();
@@ -73,8 +68,8 @@ const receiptModules = () =>
 export class OrderProvider extends AccountScopedNotifier {
   orders = loadingSlot();
   cart: Order = new Order();
-  /** The search box's four fields; reset each time the order list opens. */
-  search = searchForm();
+  /** The search box's four fields, as it last set them; cleared each time the order list opens. */
+  search: OrderSearch = NO_SEARCH;
   loadingCreateOrder = false;
   /** A receipt is being prepared. */
   printing = false;
@@ -102,22 +97,10 @@ export class OrderProvider extends AccountScopedNotifier {
   get summary(): OrderSummary {
     return this.orders.extra ?? {};
   }
-  get invoiceNumberField(): TextFieldProperties {
-    return this.search.field('invoiceNumber');
-  }
-  get orderTypeField(): TextFieldProperties {
-    return this.search.field('orderType');
-  }
-  get fromDateField(): TextFieldProperties {
-    return this.search.field('from');
-  }
-  get toDateField(): TextFieldProperties {
-    return this.search.field('to');
-  }
-
   /** Whether any search field holds a value. */
   get searching(): boolean {
-    return this.search.specs.some((s) => this.search.text(s.name) !== '' || this.search.field(s.name).date);
+    const s = this.search;
+    return s.invoiceNumber !== '' || s.orderType !== '' || s.from !== null || s.to !== null;
   }
 
   /** Sets a product's quantity: 0 removes its line. */
@@ -146,15 +129,6 @@ export class OrderProvider extends AccountScopedNotifier {
   setCustomer(customer: User | null): void {
     this.cart.customer = customer;
     this.notifyListeners();
-  }
-
-  /** Clears the four search fields, as the order list does each time it opens. */
-  resetSearch(): void {
-    for (const s of this.search.specs) {
-      const f = this.search.field(s.name);
-      f.controller.text = '';
-      f.date = null;
-    }
   }
 
   /**
@@ -191,8 +165,12 @@ export class OrderProvider extends AccountScopedNotifier {
     return ok;
   }
 
-  /** The newest search's first page is the one kept, whatever order the replies come back in. */
-  getAllOrder(ctx: AppContext): Promise<boolean> {
+  /**
+   * The first page under `search` (the search as it stands when none is given). The newest
+   * search's reply is the one kept, whatever order the replies come back in.
+   */
+  getAllOrder(ctx: AppContext, search: OrderSearch = this.search): Promise<boolean> {
+    this.search = search;
     return loadList(this, ctx, this.orders, { send: (page) => this.send(ctx, page), decode: decodeOrders });
   }
 
@@ -208,16 +186,12 @@ export class OrderProvider extends AccountScopedNotifier {
   /** One page (0 is the first); a member only ever asks for the own orders. */
   private send(ctx: AppContext, page: number) {
     const user = ctx.read(ProfileProvider).profile;
-    return this.orderService.getAllOrders(
-      this.search.text('invoiceNumber'),
-      page + 1,
-      this.search.text('orderType'),
-      {
-        from: this.fromDateField.date,
-        to: this.toDateField.date,
-        customer: user?.type === 'MEMBER' ? user._id : '',
-      },
-    );
+    const { invoiceNumber, orderType, from, to } = this.search;
+    return this.orderService.getAllOrders(invoiceNumber, page + 1, orderType, {
+      from,
+      to,
+      customer: user?.type === 'MEMBER' ? user._id : '',
+    });
   }
 
   /** Lays the order out on the 80 mm roll, headed by the user's gym, and hands it to the print dialog. */

@@ -3,7 +3,6 @@ import { useCallback, useEffect } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useRead } from '../../core/providers';
 import { showErrorMessage } from '../../helper/messages';
-import { plainDecimal } from '../../helper/plainDecimal';
 import type { Product } from '../../models/Product';
 import type { Service } from '../../models/Service';
 import type { User } from '../../models/User';
@@ -11,9 +10,8 @@ import { OrderProvider } from '../../providers/OrderProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useSelect } from '../../widgets/common/useSelect';
+import { CartLines, CartTotal } from '../../widgets/shop/CartLines';
 import { CustomerHeader } from '../../widgets/shop/CustomerHeader';
-import { ProductCardForOrder } from '../../widgets/shop/ProductCardForOrder';
-import { ServiceCardForOrder } from '../../widgets/shop/ServiceCardForOrder';
 import { screens } from '../registry';
 import '../../widgets/shop/shop.css';
 
@@ -26,11 +24,12 @@ export const COFFEE = 'Coffee';
 export function CreateInvoiceScreen({ type }: { type?: string }) {
   const ctx = useAppContext();
   const orders = useRead(OrderProvider);
-  // Each piece followed on its own: a tap redraws its line and the total, not every card.
+  // Each piece followed on its own: a tap redraws its line and the total, not the screen.
   const customer = useSelect(OrderProvider, (p) => p.cart.customer);
-  const products = useSelect(OrderProvider, (p) => p.cart.productDetailsList);
-  const services = useSelect(OrderProvider, (p) => p.cart.serviceDetailsList);
-  const total = useSelect(OrderProvider, (p) => p.cart.totalPrice);
+  const empty = useSelect(
+    OrderProvider,
+    (p) => p.cart.productDetailsList.length === 0 && p.cart.serviceDetailsList.length === 0,
+  );
   const coffee = type === COFFEE;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the cart opens
@@ -54,7 +53,7 @@ export function CreateInvoiceScreen({ type }: { type?: string }) {
     void ctx.nav.push(<screens.SelectProductScreen onQuantityChanged={onProduct} category={type ?? ''} />);
   const addServices = () => void ctx.nav.push(<screens.SelectServiceScreen onQuantityChanged={onService} />);
   const checkout = () => {
-    if (products.length === 0 && services.length === 0) {
+    if (empty) {
       showErrorMessage('Please add some products or services.', ctx);
       return;
     }
@@ -64,8 +63,8 @@ export function CreateInvoiceScreen({ type }: { type?: string }) {
   return (
     <>
       <ScreenHeader title={coffee ? 'Coffee Shop' : 'Create invoice'} />
-      <IonContent>
-        <div className="shop-page" data-testid="cart">
+      <IonContent scrollY={false}>
+        <div className="shop-page cart-page" data-testid="cart">
           {customer ? (
             <CustomerHeader
               customer={customer}
@@ -91,48 +90,16 @@ export function CreateInvoiceScreen({ type }: { type?: string }) {
             )}
           </div>
           <hr className="shop-divider" />
-          {products.length > 0 && (
-            <section aria-label="Products">
-              <h2 className="shop-heading">Products: </h2>
-              {products.map(
-                (l) =>
-                  l.product && (
-                    <ProductCardForOrder
-                      key={l.product._id}
-                      product={l.product}
-                      lines={products}
-                      editable
-                      onQuantityChanged={onProduct}
-                    />
-                  ),
-              )}
-            </section>
-          )}
-          {services.length > 0 && (
-            <section aria-label="Services">
-              <hr className="shop-divider" />
-              <h2 className="shop-heading">Services: </h2>
-              {services.map(
-                (l) =>
-                  l.service && (
-                    <ServiceCardForOrder
-                      key={l.service._id}
-                      service={l.service}
-                      lines={services}
-                      editable
-                      onQuantityChanged={onService}
-                    />
-                  ),
-              )}
-            </section>
-          )}
+          <div className="cart-lines">
+            <CartLines onProduct={onProduct} onService={onService} />
+          </div>
         </div>
       </IonContent>
       <IonFooter>
         <div className="shop-bar">
           <div className="shop-bar-total">
             <span>Total price: </span>
-            <strong data-testid="cart-total">৳ {plainDecimal(total)}</strong>
+            <CartTotal />
           </div>
           <CustomButton height={48} width={150} onPressed={checkout}>
             Checkout

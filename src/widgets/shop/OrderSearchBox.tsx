@@ -3,7 +3,8 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
-import { OrderProvider } from '../../providers/OrderProvider';
+import { FormModel, filterField } from '../../helper/form';
+import { NO_SEARCH, OrderProvider } from '../../providers/OrderProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { FormField, useForm } from '../common/FormFields';
 import { useSelect } from '../common/useSelect';
@@ -18,20 +19,40 @@ export function summaryText(value: unknown): string {
   return Object.is(value, -0) ? '0' : String(value);
 }
 
+function makeFields() {
+  return new FormModel<object>(
+    {},
+    [
+      filterField('invoiceNumber', { placeholder: 'Invoice number' }),
+      filterField('orderType', { placeholder: 'Order type' }),
+      filterField('from', { kind: 'date', placeholder: 'Select' }),
+      filterField('to', { kind: 'date', placeholder: 'Select' }),
+    ],
+    () => ({}),
+  );
+}
+
 /** The order search: a panel with the date range, the invoice number and the order type. */
 export function OrderSearchBox() {
   const ctx = useAppContext();
   const orders = useWatch(OrderProvider);
   const type = useSelect(ProfileProvider, (s) => s.profile?.type ?? '');
-  const state = useForm(() => orders.search);
+  const state = useForm(makeFields);
   const [open, setOpen] = useState(false);
-  const search = () => void orders.getAllOrder(ctx);
+  const search = () => {
+    const f = state.form;
+    void orders.getAllOrder(ctx, {
+      invoiceNumber: f.text('invoiceNumber'),
+      orderType: f.text('orderType'),
+      from: f.field('from').date,
+      to: f.field('to').date,
+    });
+  };
 
   // Every opening starts with no filter.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    orders.resetSearch();
-    search();
+    void orders.getAllOrder(ctx, NO_SEARCH);
   }, []);
   const s = orders.summary;
   return (
