@@ -38,6 +38,7 @@ test('staff fill the plain cart for a member with products and services, check o
   request,
   browser,
 }) => {
+  await useTheme(page, 'Light theme 1');
   await signIn(page, ACCOUNTS.MANAGER);
   await openShop(page, 'Create invoice');
   await expect(title(page)).toHaveText('Create invoice');
@@ -46,6 +47,7 @@ test('staff fill the plain cart for a member with products and services, check o
   await expectBar(page, 'Please add some products or services.');
   await expect(title(page)).toHaveText('Create invoice');
   await barsGone(page);
+  await shot(page, 'empty-cart-light');
   await expectAccessible(page, 'the empty cart');
 
   await top(page).getByRole('button', { name: 'Select customer' }).click();
@@ -62,7 +64,7 @@ test('staff fill the plain cart for a member with products and services, check o
   await expect(shaker).toContainText('Sale price : ৳ 450.00');
   await expect(shaker).toContainText('Purchase price: ৳ 250.00');
   await tapTo(productCard(page, 'Gym Gloves'), 'Gym Gloves', 1);
-  await shot(page, 'product-picker');
+  await shot(page, 'product-picker-light');
   await expectAccessible(page, 'the product picker');
   await top(page).getByRole('button', { name: 'Done' }).click();
 
@@ -80,12 +82,12 @@ test('staff fill the plain cart for a member with products and services, check o
   await tapTo(productCard(page, 'Gym Gloves'), 'Gym Gloves', 0);
   await expect(top(page).getByTestId('order-product')).toHaveCount(1);
   await expect(total(page)).toHaveText('৳ 1300.0');
-  await shot(page, 'cart');
+  await shot(page, 'cart-light');
   await expectAccessible(page, 'the filled cart');
 
   await checkout(page, '1200', '100');
   await expect(top(page).getByTestId('checkout-total')).toHaveText('৳ 1300.0');
-  await shot(page, 'checkout');
+  await shot(page, 'checkout-light');
   await expectAccessible(page, 'checkout');
   const post = page.waitForRequest((r) => r.url() === `${API}orders/create`);
   await top(page).getByRole('button', { name: 'Submit' }).click();
@@ -116,7 +118,7 @@ test('staff fill the plain cart for a member with products and services, check o
     totalPrice: 1300,
   });
   await barsGone(page);
-  await shot(page, 'order-details');
+  await shot(page, 'order-details-light');
   await expectAccessible(page, 'the order details');
 
   await top(page).getByRole('button', { name: 'Print receipt' }).click();

@@ -34,6 +34,7 @@ async function openSearch(page: Page) {
 test('the sales record: pages of 20 with "Load more", the owner\'s totals, search by invoice, type and dates', async ({
   page,
 }) => {
+  await useTheme(page, 'Light theme 1');
   const url = await openOrders(page, ACCOUNTS.GYM_OWNER);
   expect([...url.searchParams.entries()]).toEqual([
     ['page', '1'],
@@ -68,7 +69,7 @@ test('the sales record: pages of 20 with "Load more", the owner\'s totals, searc
   await expect(totals).toContainText('Total discount: 7616');
   await expect(totals).toContainText('Total paid: 1096244');
   await expect(totals).toContainText('Total profit: 307674');
-  await shot(page, 'orders-search');
+  await shot(page, 'orders-search-light');
   await expectAccessible(page, 'the sales record with its search open');
 
   // Each keystroke asks again; the newest reply is the one shown.
