@@ -204,3 +204,30 @@ test('the coffee cart: its own title and picker, no services; lines shared with 
     serviceDetailsList: [],
   });
 });
+
+test('a picker whose list fails to load says why and keeps what it showed; the cart is unchanged', async ({
+  page,
+}) => {
+  await signIn(page, ACCOUNTS.MANAGER);
+  await openShop(page, 'Create invoice');
+  await top(page).getByRole('button', { name: 'Add product' }).click();
+  await tapTo(productCard(page, 'Espresso'), 'Espresso', 1);
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await expect(title(page)).toHaveText('Create invoice');
+  // The connection cut: the picker's new load fails, the list of the last load stays.
+  await page.route(`${API}products?**`, (route) => route.abort('internetdisconnected'));
+  await top(page).getByRole('button', { name: 'Add product' }).click();
+  await expectBar(page, 'No internet connection !');
+  await expect(productCard(page, 'Espresso').getByTestId('quantity')).toHaveText('1');
+  await expect(top(page).getByTestId('order-product')).not.toHaveCount(0);
+  // A reply that does not decode: the service picker says so and keeps the services it held.
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await page.route(`${API}services?**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"content": {}}' }),
+  );
+  await top(page).getByRole('button', { name: 'Add service' }).click();
+  await expectBar(page, 'Something went wrong. Please try again later !');
+  await expect(serviceCard(page, 'Steam Bath')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await expect(total(page)).toHaveText('৳ 120.0');
+});
