@@ -331,7 +331,7 @@ describe('orders', () => {
     });
     expect(r.status, r.text).toBe(200);
     expect(r.body).toMatchObject({
-      invoiceNumber: 'INV-000004',
+      invoiceNumber: 'INV-000304',
       totalProductPrice: 200,
       totalServicePrice: 50,
       totalPrice: 250,
@@ -366,19 +366,23 @@ describe('orders', () => {
         token: as('owner'),
       })
     ).body as Page & { summary: Json };
-    expect(staff.totalElements).toBe(3);
+    // The seed's five months of sales and this month's three.
+    expect(staff.totalElements).toBe(303);
+    expect(staff.content).toHaveLength(20);
     expect(staff.summary).toEqual({
-      totalPrice: 11110,
-      totalDiscount: 200,
-      totalPaid: 10910,
-      totalProfit: 6240,
+      totalPrice: 1103860,
+      totalDiscount: 7616,
+      totalPaid: 1096244,
+      totalProfit: 307674,
     });
     const coffee = (
       await s.call('GET', 'orders?page=1&size=20&invoiceNumber=&type=Coffee&from=&to=&customer=', {
         token: as('owner'),
       })
     ).body as Page;
-    expect(coffee.content.map((o) => o.invoiceNumber)).toEqual(['INV-000002']);
+    expect(coffee.totalElements).toBe(101);
+    expect(coffee.content.every((o) => o.type === 'Coffee')).toBe(true);
+    expect(coffee.content[0]!.invoiceNumber).toBe('INV-000302');
     const mine = (
       await s.call('GET', `orders?page=1&size=20&invoiceNumber=&type=&from=&to=&customer=${SEED.rafiq}`, {
         token: as('ayesha'),
@@ -390,7 +394,9 @@ describe('orders', () => {
         token: as('ayesha'),
       })
     ).body as Page;
-    expect(own.content.map((o) => o.invoiceNumber)).toEqual(['INV-000001']);
+    expect(own.totalElements).toBe(51);
+    expect(own.content.every((o) => (o.customer as Json)._id === SEED.ayesha)).toBe(true);
+    expect(own.content[0]!.invoiceNumber).toBe('INV-000301');
   });
 });
 

@@ -1,7 +1,9 @@
-// The shop: product categories, products (one hidden from members), counter services and three
-// orders, with the invoice counter after them.
+// The shop: product categories, products (one hidden from members), counter services, five
+// months of counter sales before this month and three orders of this month, with the invoice
+// counter after them.
 
 import type { Motif } from '../pictures.ts';
+import { priceOrder } from '../routes/orders.ts';
 import { SEED, sid } from '../seedIds.ts';
 import type { SeedContext } from './context.ts';
 
@@ -89,11 +91,27 @@ export function seedShop({ store, ins, scene, thisMonth, monthsAgo }: SeedContex
     const { _id, gym, createdAt, updatedAt, createdBy, ...rest } = d;
     return rest;
   };
+  const history = seedOrderHistory(
+    productDocs.map(copy),
+    serviceDocs.map(copy),
+    new Date(monthsAgo(5, 1)).getTime(),
+    new Date(monthsAgo(1, 28)).getTime(),
+  );
+  for (const [i, fields] of history.entries()) {
+    ins('orders', {
+      _id: sid('f3', HISTORY_IDS + i),
+      gym: SEED.gym,
+      invoiceNumber: invoice(i + 1),
+      createdBy: i % 4 === 0 ? SEED.owner : SEED.manager,
+      ...fields,
+    });
+  }
+  // This month's three keep their ids; their invoice numbers follow the history's.
   const order = (n: number, fields: Record<string, unknown>) =>
     ins('orders', {
       _id: sid('f3', n),
       gym: SEED.gym,
-      invoiceNumber: `INV-${String(n).padStart(6, '0')}`,
+      invoiceNumber: invoice(history.length + n),
       createdBy: SEED.manager,
       ...fields,
     });
@@ -147,5 +165,58 @@ export function seedShop({ store, ins, scene, thisMonth, monthsAgo }: SeedContex
     profit: 5100,
     createdAt: thisMonth(6),
   });
-  store.setMeta('invoiceCounter', '3');
+  store.setMeta('invoiceCounter', String(history.length + 3));
+}
+
+const invoice = (n: number) => `INV-${String(n).padStart(6, '0')}`;
+
+/** The history's ids run from here, clear of this month's three. */
+const HISTORY_IDS = 0x100;
+export const HISTORY_ORDERS = 300;
+
+type Copy = Record<string, unknown>;
+
+/**
+ * Counter sales spread evenly from `from` to `to`, oldest first: every third a coffee order
+ * without a service, the rest one to three products and now and then a service; every sixth for
+ * Member Ayesha, others for Rafiq, Nusrat, Tanvir and Member Due, a third for no member; a discount
+ * on every seventh sale. The same records on every seed.
+ */
+export function seedOrderHistory(products: Copy[], services: Copy[], from: number, to: number): Copy[] {
+  const coffee = products.filter(
+    (p) => p.title === 'Espresso' || p.title === 'Cappuccino' || p.title === 'Cold Coffee',
+  );
+  const plain = products.filter((p) => !coffee.includes(p));
+  let state = 28_657;
+  // A small fixed sequence, so the figures the README gives stay true.
+  const next = (n: number) => {
+    state = (state * 48_271) % 2_147_483_647;
+    return state % n;
+  };
+  const others = [SEED.rafiq, SEED.nusrat, SEED.tanvir, SEED.memberDue];
+  const out: Copy[] = [];
+  for (let i = 0; i < HISTORY_ORDERS; i++) {
+    const isCoffee = i % 3 === 2;
+    const shelf = isCoffee ? coffee : plain;
+    const lines = new Map<number, number>();
+    for (let n = 1 + next(isCoffee ? 2 : 3); n > 0; n--)
+      lines.set(next(shelf.length), 1 + next(isCoffee ? 3 : 2));
+    const productDetailsList = [...lines].map(([k, quantity]) => ({ product: shelf[k]!, quantity }));
+    const serviceDetailsList =
+      !isCoffee && i % 5 === 0 ? [{ service: services[next(services.length)]!, quantity: 1 }] : [];
+    const customer = i % 6 === 0 ? SEED.ayesha : i % 3 === 1 ? null : others[next(others.length)]!;
+    const gross = priceOrder(productDetailsList, serviceDetailsList, 0).totalPrice;
+    const discount = i % 7 === 3 ? Math.round(gross * 0.05) : 0;
+    out.push({
+      productDetailsList,
+      serviceDetailsList,
+      customer,
+      discount,
+      paidAmount: gross - discount,
+      type: isCoffee ? 'Coffee' : '',
+      ...priceOrder(productDetailsList, serviceDetailsList, discount),
+      createdAt: new Date(from + Math.round(((to - from) * i) / (HISTORY_ORDERS - 1))).toISOString(),
+    });
+  }
+  return out;
 }

@@ -6,7 +6,7 @@ import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Gym } from '../models/Gym';
 import type { User } from '../models/User';
 import { printPdf } from '../platform/printer';
-import { renderPdf } from './pdfRender';
+import { helveticaDocument, renderHelveticaPdf } from './helveticaPdf';
 import { cutPoints, pdfmakeText } from './scriptRuns';
 import { getEmptyForZeroValue, storedPictureUrl } from './utils';
 
@@ -212,18 +212,15 @@ export function registrationFormDefinition({
       margin: [0, SIGNATURE_SPACE, 0, 0],
     },
   );
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'portrait',
-    pageMargins: MARGIN,
-    defaultStyle: { font: 'Helvetica', fontSize: FONT_SIZE, color: '#000000' },
-    content,
-  };
+  return helveticaDocument(
+    { pageSize: 'A4', pageOrientation: 'portrait', pageMargins: MARGIN, content },
+    FONT_SIZE,
+  );
 }
 
 /** The laid-out form's PDF bytes. */
 export function registrationFormPdf(data: RegistrationFormData): Promise<Uint8Array> {
-  return renderPdf(registrationFormDefinition(data));
+  return renderHelveticaPdf(registrationFormDefinition(data));
 }
 
 function base64(bytes: Uint8Array): string {

@@ -46,8 +46,13 @@ export async function load(
  * first-page load and of "Load more", each its own. Kept as a field of the provider, so the sign-out
  * reset gives every list a fresh one.
  */
-export class ListSlot<T> {
+export class ListSlot<T, E = undefined> {
   items: T[] = [];
+  /**
+   * What the newest first-page reply carried beside its page (an order search's totals); a
+   * further page's reply never changes it.
+   */
+  extra: E | undefined = undefined;
   totalElements = 0;
   loading = false;
   loadingMore = false;
@@ -61,11 +66,14 @@ export class ListSlot<T> {
   }
 }
 
-export interface ListLoad<T> {
+export interface ListLoad<T, E = undefined> {
   /** Sends the request for one page (0 is the first). */
   send: (page: number) => Promise<HttpResponse>;
-  /** Reads the reply's records and total; a reply that does not decode throws. */
-  decode: (reply: HttpResponse) => { content: T[]; totalElements: number };
+  /**
+   * Reads the reply's records and total, and what else it carries for the list (`extra`); a
+   * reply that does not decode throws.
+   */
+  decode: (reply: HttpResponse) => { content: T[]; totalElements: number; extra?: E };
   /** Appends the next page instead of starting again ("Load more"). */
   more?: boolean;
   /** A refusal (a status other than 200) changes nothing and shows no message. */
@@ -78,11 +86,11 @@ export interface ListLoad<T> {
  * reads as wrong data. Failures keep what is shown and go to the error path. Resolves true when
  * this load's records were stored.
  */
-export async function loadList<T>(
+export async function loadList<T, E = undefined>(
   provider: AccountScopedNotifier,
   ctx: AppContext,
-  list: ListSlot<T>,
-  { send, decode, more = false, quietRefusal = false }: ListLoad<T>,
+  list: ListSlot<T, E>,
+  { send, decode, more = false, quietRefusal = false }: ListLoad<T, E>,
 ): Promise<boolean> {
   if (more && (list.loading || list.loadingMore || !list.hasMore)) return false;
   const generation = provider.generation;
@@ -101,9 +109,10 @@ export async function loadList<T>(
     const reply = await send(page);
     if (!current()) return false;
     if (reply.status === 200) {
-      const { content, totalElements } = decode(reply);
+      const { content, totalElements, extra } = decode(reply);
       list.items = more ? [...list.items, ...content] : content;
       list.totalElements = totalElements;
+      if (!more) list.extra = extra;
       list.pages = page + 1;
       stored = true;
     } else if (!quietRefusal) {

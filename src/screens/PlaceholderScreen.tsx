@@ -73,9 +73,6 @@ export const ProductDetailsScreen = (a: { product: Product }) => stand('ProductD
 export const AllProductScreen = () => stand('AllProductScreen', 'Products');
 export const AllServiceScreen = () => stand('AllServiceScreen', 'Services');
 export const ServiceDetailsScreen = (a: { service: Service }) => stand('ServiceDetailsScreen', 'Service', a);
-export const CreateInvoiceScreen = (a: { orderType?: string }) =>
-  stand('CreateInvoiceScreen', 'Create invoice', a);
-export const AllOrderScreen = () => stand('AllOrderScreen', 'Orders');
 export const AllCategoryScreen = () => stand('AllCategoryScreen', 'Category');
 export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
 

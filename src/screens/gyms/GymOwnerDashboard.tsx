@@ -63,7 +63,7 @@ export const OWNER_TILES: readonly Tile[] = [
     title: 'Coffee Shop',
     pictures: [img('coffee'), img('coffee')],
     shown: () => true,
-    open: () => <screens.CreateInvoiceScreen orderType="Coffee" />,
+    open: () => <screens.CreateInvoiceScreen type="Coffee" />,
   },
   {
     title: 'Payment history',

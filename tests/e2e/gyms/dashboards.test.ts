@@ -69,7 +69,7 @@ test('the tiles open their screens; the third is "Attendance" where the gym has 
     ['Products', { screen: 'AllProductScreen', args: {} }],
     ['Members', { title: /^\s*MEMBERS$/ }],
     ['Attendance', { title: /^Attendance record\.$/ }],
-    ['Coffee Shop', { screen: 'CreateInvoiceScreen', args: { orderType: 'Coffee' } }],
+    ['Coffee Shop', { title: /^Coffee Shop$/ }],
     ['Payment history', { title: /^Payment history$/ }],
     ['Expense', { title: /^Expense$/ }],
   ];
