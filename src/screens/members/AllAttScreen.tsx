@@ -141,6 +141,7 @@ export function AllAttScreen(_props: { fromDrawer?: boolean }) {
               <div className="att-dates">
                 <TextFieldWithValidation
                   name="from"
+                  accessibleLabel="From"
                   properties={from}
                   width={150}
                   height={44}
@@ -153,6 +154,7 @@ export function AllAttScreen(_props: { fromDrawer?: boolean }) {
                 <span>To</span>
                 <TextFieldWithValidation
                   name="to"
+                  accessibleLabel="To"
                   properties={to}
                   width={150}
                   height={44}

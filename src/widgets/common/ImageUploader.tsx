@@ -130,7 +130,12 @@ export function ImageUploaderDialog({ isOpen, onClose, ...props }: ImageUploader
     onClose();
   };
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={closeOnce} className="image-uploader-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={closeOnce}
+      className="image-uploader-dialog"
+      aria-label="Upload a picture"
+    >
       <ImageUploader {...props} onClose={closeOnce} />
     </IonModal>
   );

@@ -37,6 +37,11 @@ export interface TextFieldWithValidationProps {
   name?: string;
   /** A message the form puts at the field on submit; the next edit's own check replaces it. */
   message?: string;
+  /**
+   * What the field is called where it shows no label, as the two ends of a range ("From", "To"):
+   * its accessible name. A field with a label is named by its label.
+   */
+  accessibleLabel?: string;
 }
 
 const MIN_DATE = '1900-01-01';
@@ -108,12 +113,22 @@ function PickerModal({
   );
 }
 
+/** A box's accessible name: what the field is called, then what it shows. */
+function boxName(called: string, shown: string): string | undefined {
+  return called ? `${called}, ${shown}` : undefined;
+}
+
 function DateBox({
   properties,
   height,
   width,
+  called,
   onChanged,
-}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; width: number }) {
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & {
+  height: number;
+  width: number;
+  called: string;
+}) {
   const text = properties.controller.text;
   const [open, setOpen] = useState(false);
   const pick = (value: string) => {
@@ -127,6 +142,7 @@ function DateBox({
         type="button"
         className="tf-box tf-date"
         style={{ width, height }}
+        aria-label={boxName(called, text || properties.placeholder)}
         onClick={() => setOpen(true)}
       >
         <span style={{ width: 5 }} />
@@ -144,8 +160,9 @@ function DateBox({
 function TimeBox({
   properties,
   height,
+  called,
   onChanged,
-}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; called: string }) {
   const text = properties.controller.text;
   const [open, setOpen] = useState(false);
   const pick = (value: string) => {
@@ -158,6 +175,7 @@ function TimeBox({
         type="button"
         className="tf-box tf-time"
         style={{ width: 135, height }}
+        aria-label={boxName(called, text || properties.placeholder)}
         onClick={() => setOpen(true)}
       >
         <span style={{ width: 10 }} />
@@ -173,8 +191,9 @@ function TimeBox({
 function DropdownBox({
   properties,
   height,
+  called,
   onChanged,
-}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; called: string }) {
   const text = properties.controller.text;
   // A text that is none of the entries shows as no value, with the hint.
   const value = properties.options.includes(text) ? text : undefined;
@@ -185,7 +204,7 @@ function DropdownBox({
           value={value}
           options={properties.options}
           placeholder={properties.placeholder}
-          label={properties.label || properties.placeholder}
+          label={called || properties.placeholder}
           onSelect={onChanged}
         />
       </Suspense>
@@ -207,6 +226,7 @@ export function TextFieldWithValidation({
   suffix,
   name,
   message = '',
+  accessibleLabel = '',
 }: TextFieldWithValidationProps) {
   const controller = properties.controller;
   const text = useSyncExternalStore(
@@ -215,6 +235,7 @@ export function TextFieldWithValidation({
     () => controller.text,
   );
   const [errorMessage, setErrorMessage] = useState('');
+  const called = properties.label || accessibleLabel;
 
   const edited = (value: string) => {
     controller.text = value;
@@ -225,13 +246,21 @@ export function TextFieldWithValidation({
   let input: ReactNode;
   switch (properties.kind) {
     case 'date':
-      input = <DateBox properties={properties} height={height} width={width} onChanged={onChanged} />;
+      input = (
+        <DateBox
+          properties={properties}
+          height={height}
+          width={width}
+          called={called}
+          onChanged={onChanged}
+        />
+      );
       break;
     case 'time':
-      input = <TimeBox properties={properties} height={height} onChanged={onChanged} />;
+      input = <TimeBox properties={properties} height={height} called={called} onChanged={onChanged} />;
       break;
     case 'dropdown':
-      input = <DropdownBox properties={properties} height={height} onChanged={onChanged} />;
+      input = <DropdownBox properties={properties} height={height} called={called} onChanged={onChanged} />;
       break;
     default: {
       const multi = properties.maxLines > 1 || properties.keyboardType === 'multiline';
@@ -241,7 +270,7 @@ export function TextFieldWithValidation({
         value: text,
         placeholder: properties.placeholder,
         readonly: properties.readOnly,
-        'aria-label': properties.label || properties.placeholder,
+        'aria-label': called || properties.placeholder,
         inputmode: kb.inputmode,
       } as const;
       input = (
