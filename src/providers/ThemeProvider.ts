@@ -92,8 +92,11 @@ const HINT_ON_PALE = '#454545';
 const TEXT_ON_PALE = '#212121';
 /** Leaf darkened for the drop-downs on the light theme's pale fill. */
 const LEAF_ON_PALE = '#27551A';
-/** Lime darkened for titles on the light theme's white dialogs and drawer groups. */
-const LIME_ON_WHITE = '#588229';
+/**
+ * Lime darkened for titles on the light theme's white dialogs, drawer groups and drop-down menus
+ * (also where a pressed or focused entry tints the white).
+ */
+const LIME_ON_WHITE = '#4C7223';
 /** A field's edge: grey that reads at 3:1 on the page and on the dialogs of its theme. */
 const EDGE_ON_DARK = '#6D6D6D';
 const EDGE_ON_LIGHT = '#767676';
@@ -290,7 +293,9 @@ const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 export function themeCssVars(t: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {
     '--ion-color-primary': t.primary,
-    '--ion-color-primary-contrast': WHITE,
+    // What the toolkit draws on the primary (a chosen day, a ticked box): white reads at only
+    // 4.0:1 on the leaf green and 2.4:1 on dark theme 3's.
+    '--ion-color-primary-contrast': '#000000',
     '--ion-color-primary-shade': t.primary,
     '--ion-color-primary-tint': t.primary,
     '--ion-color-danger': t.error,

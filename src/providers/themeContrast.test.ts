@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mix, over, parseColour, type Rgb, textContrast, toHex } from '../helper/contrast';
-import { type AppTheme, MyThemes, ThemeProvider } from './ThemeProvider';
+import { type AppTheme, MyThemes, ThemeProvider, themeCssVars } from './ThemeProvider';
 
 // Every theme's colours read where the app draws them: 4.5:1 for text, 3:1 for a field's edge
 // (WCAG 2.2 AA). The browser sweep measures the light theme and dark theme 2 on the screens; this
@@ -45,6 +45,12 @@ function cases(t: AppTheme): Case[] {
     { what: 'body large on a dialog', colour: t.text.bodyLarge.color, on: [background], min: 4.5 },
     { what: 'primary as text on the page', colour: t.primaryText, on: [page], min: 4.5 },
     { what: 'app bar title', colour: t.appBar.title.color, on: [rgb(t.appBar.background)], min: 4.5 },
+    {
+      what: "the toolkit's text on the primary",
+      colour: themeCssVars(t)['--ion-color-primary-contrast']!,
+      on: [rgb(t.primary)],
+      min: 4.5,
+    },
   ];
 }
 

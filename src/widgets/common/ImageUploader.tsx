@@ -134,7 +134,7 @@ export function ImageUploaderDialog({ isOpen, onClose, ...props }: ImageUploader
       isOpen={isOpen}
       onDidDismiss={closeOnce}
       className="image-uploader-dialog"
-      aria-label="Upload a picture"
+      htmlAttributes={{ 'aria-label': 'Upload a picture' }}
     >
       <ImageUploader {...props} onClose={closeOnce} />
     </IonModal>

@@ -64,11 +64,14 @@ function pickerValue(d: DateTime): string {
 /** The picker in a dialog with Cancel and OK; each opening starts on now, OK hands its value over. */
 function PickerModal({
   presentation,
+  called,
   isOpen,
   onClose,
   onPick,
 }: {
   presentation: 'date' | 'time';
+  /** What the field is called: the dialog's name. */
+  called: string;
   isOpen: boolean;
   onClose: () => void;
   onPick: (value: string) => void;
@@ -85,6 +88,7 @@ function PickerModal({
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={date ? 'tf-picker-modal' : 'tf-picker-modal tf-time-modal'}
+      htmlAttributes={{ 'aria-label': called || (date ? 'Pick a date' : 'Pick a time') }}
     >
       <Suspense>
         <DatetimePicker
@@ -152,7 +156,13 @@ function DateBox({
           {text || properties.placeholder}
         </span>
       </button>
-      <PickerModal presentation="date" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
+      <PickerModal
+        presentation="date"
+        called={called}
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPick={pick}
+      />
     </>
   );
 }
@@ -183,7 +193,13 @@ function TimeBox({
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
-      <PickerModal presentation="time" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
+      <PickerModal
+        presentation="time"
+        called={called}
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPick={pick}
+      />
     </>
   );
 }

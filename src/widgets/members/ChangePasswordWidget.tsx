@@ -33,7 +33,7 @@ export function ChangePasswordWidget({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-label="Change password"
+      htmlAttributes={{ 'aria-label': 'Change password' }}
       className="change-password-dialog"
     >
       {isOpen && <ChangePasswordBody user={user} onClose={onClose} />}

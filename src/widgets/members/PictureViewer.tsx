@@ -5,7 +5,12 @@ import './memberScreens.css';
 /** One picture on a black background, as large as the screen allows. */
 export function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
   return (
-    <IonModal isOpen onDidDismiss={onClose} aria-label="Picture" className="picture-viewer">
+    <IonModal
+      isOpen
+      onDidDismiss={onClose}
+      htmlAttributes={{ 'aria-label': 'Picture' }}
+      className="picture-viewer"
+    >
       <div className="picture-viewer-body">
         <IonButton fill="clear" className="picture-viewer-close" aria-label="Close picture" onClick={onClose}>
           <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />

@@ -26,7 +26,7 @@ export function UserChangePasswordDialog({ isOpen, onClose }: { isOpen: boolean;
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-label="Change password"
+      htmlAttributes={{ 'aria-label': 'Change password' }}
       className="own-password-dialog"
     >
       {isOpen && <UserChangePassword onClose={onClose} />}

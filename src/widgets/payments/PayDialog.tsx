@@ -26,7 +26,8 @@ export function PayDialog({
       backdropDismiss={!locked}
       canDismiss={!locked}
       onDidDismiss={onClose}
-      aria-label={label}
+      // Named on the dialog itself: a name on the host would stand outside it, outside any landmark.
+      htmlAttributes={{ 'aria-label': label }}
     >
       <div className="pay-dialog-body" role="alertdialog" aria-label={label}>
         {children}

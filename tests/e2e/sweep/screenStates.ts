@@ -343,6 +343,39 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     main: button('SUBMIT'),
   },
   {
+    name: 'New member: date picker',
+    parent: 'New member',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Payment clear to, / })
+          .click(),
+      );
+      // The calendar draws itself a moment after its dialog is up.
+      await topDialog(page).locator('ion-datetime .calendar-day').first().waitFor();
+      await settle(page);
+    },
+    close: (page) => answer(page, 'Cancel'),
+    layer: 'dialog',
+    main: button('OK'),
+  },
+  {
+    name: 'New member: drop-down',
+    parent: 'New member',
+    who: GYM_STAFF,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Gender, / })
+          .locator('..')
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: (l) => l.getByRole('radio').first(),
+  },
+  {
     name: 'New member, typed',
     parent: 'New member',
     who: GYM_STAFF,
