@@ -1,6 +1,8 @@
 // The attendance record matches every user against a month of punches. Timed at two sizes in the
 // same run, ten times apart: the punch match on its own, and the record's first complete frame in
-// the browser from the tap on its drawer entry. The cost should grow no faster than the data.
+// the browser from the tap on its drawer entry. The match should grow no faster than the data, and
+// the record's first frame, which draws only the cards in view, hardly at all: 2,000 members
+// within 1.5 times 200.
 
 import type { Page } from 'playwright';
 import { SEED, sid } from '../devserver/seedIds.ts';
@@ -88,8 +90,18 @@ function seedSize(env: BenchEnv, size: Size) {
 
 type TimedWindow = Window & { __tapAt?: number };
 
-/** From the tap on "Attendance" to the first frame showing every present member's card. */
-async function timeRecord(page: Page, base: string, size: Size): Promise<number> {
+interface Timing {
+  /** From the tap to the first complete frame. */
+  tap: number;
+  /** From the end of the later reply (users or punches) to that frame: the app's own share. */
+  reply: number;
+}
+
+/**
+ * From the tap on "Attendance" to the first complete frame: every present member matched (the
+ * header's total) and the cards in view drawn.
+ */
+async function timeRecord(page: Page, base: string, size: Size): Promise<Timing> {
   await page.goto(base);
   await page.locator('input[name="phone"]').fill(OWNER_PHONE);
   await page.locator('input[name="password"]').fill(PASSWORD);
@@ -119,13 +131,31 @@ async function timeRecord(page: Page, base: string, size: Size): Promise<number>
       if (w.__tapAt === undefined) return false;
       const list = document.querySelector('.att-list');
       if (!list || list.querySelector('.custom-loading')) return false;
-      // The seeded demo users with punches today stand in the list too.
-      return list.querySelectorAll('.att-card').length >= expected ? performance.now() - w.__tapAt : false;
+      // Every present member matched (the seeded demo users with punches today stand in the list
+      // too), and the rows drawn fill the list's view: only those in view are drawn.
+      const total = /Total: (\d+)/.exec(document.querySelector('.user-search-total')?.textContent ?? '');
+      if (!total || Number(total[1]) < expected) return false;
+      const view = list.querySelector('.virtual-list')?.getBoundingClientRect();
+      const cards = list.querySelectorAll('.att-card');
+      if (!view || cards.length === 0) return false;
+      let bottom = 0;
+      for (const c of cards) bottom = Math.max(bottom, c.getBoundingClientRect().bottom);
+      return bottom >= view.bottom ? performance.now() : false;
     },
     present,
     { polling: 'raf', timeout: 120_000 },
   );
-  return Math.round((await shown.jsonValue()) as number);
+  const frame = (await shown.jsonValue()) as number;
+  return page.evaluate((frame) => {
+    const replies = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/users\?|\/att-logs\//.test(e.name)) as PerformanceResourceTiming[];
+    const lastReply = Math.max(...replies.map((e) => e.responseEnd));
+    return {
+      tap: Math.round(frame - ((window as TimedWindow).__tapAt ?? 0)),
+      reply: Math.round(frame - lastReply),
+    };
+  }, frame);
 }
 
 export default async function attendanceBench(env: BenchEnv): Promise<void> {
@@ -141,7 +171,7 @@ export default async function attendanceBench(env: BenchEnv): Promise<void> {
   );
 
   const record = async (size: Size) => {
-    const times: number[] = [];
+    const times: Timing[] = [];
     for (let i = 0; i < runs; i++) {
       seedSize(env, size);
       const { page, close } = await env.phonePage();
@@ -152,12 +182,18 @@ export default async function attendanceBench(env: BenchEnv): Promise<void> {
   };
   const recordSmall = await record(small);
   const recordLarge = await record(large);
-  const s = env.median(recordSmall);
-  const l = env.median(recordLarge);
-  console.log(
-    `attendance record, tap to first complete frame (no CPU throttling, median of ${runs}): ` +
-      `${small.members} members: ${s} ms [${recordSmall.join(', ')}]; ${large.members} members: ${l} ms [${recordLarge.join(', ')}]; ` +
-      `ratio ${(l / s).toFixed(1)} (data x10)`,
-  );
+  const figure = (key: keyof Timing, what: string) => {
+    const sm = recordSmall.map((t) => t[key]);
+    const lg = recordLarge.map((t) => t[key]);
+    const s = env.median(sm);
+    const l = env.median(lg);
+    console.log(
+      `attendance record, ${what} (no CPU throttling, median of ${runs}): ` +
+        `${small.members} members: ${s} ms [${sm.join(', ')}]; ${large.members} members: ${l} ms [${lg.join(', ')}]; ` +
+        `ratio ${(l / s).toFixed(1)} (data x10)`,
+    );
+  };
+  figure('tap', 'tap to first complete frame (goal: ratio at most 1.5)');
+  figure('reply', "last reply to first complete frame, the app's own share");
   env.srv.reset();
 }

@@ -9,6 +9,7 @@ import { resources } from './catalog.ts';
 import type { ApiEnv, Deps } from './context.ts';
 import { devRoutes } from './devRoutes.ts';
 import { ApiError, json } from './http.ts';
+import { punchTable } from './punches.ts';
 import { PushHub } from './push.ts';
 import { catalogOf, mountResource } from './resources.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
@@ -71,7 +72,7 @@ const tooLarge = (c: Context) =>
 
 export function createServer(opts: ServerOptions): DevServer {
   mkdirSync(uploadsDir(opts.dataDir), { recursive: true });
-  const store = new Store(opts.dbFile ?? ':memory:', opts.clock);
+  const store = new Store(opts.dbFile ?? ':memory:', opts.clock, [punchTable]);
   const push = new PushHub();
   const deps: Deps = { store, dataDir: opts.dataDir, push, dev: opts.dev === true, catalog: CATALOG };
 

@@ -2,6 +2,7 @@
 // clients which fall back to ISO-8859-1 still read Bengali names correctly.
 
 import type { Context } from 'hono';
+import { JsonWriter } from './sharedJson.ts';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -22,6 +23,14 @@ export const forbidden = (message = 'You are not allowed to do this.') => new Ap
 
 export function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'content-type': JSON_TYPE } });
+}
+
+/**
+ * A reply whose JSON is already written, as UTF-8 bytes: a long text body would first be copied
+ * whole to check it for broken surrogate pairs, which JSON text never holds, and then encoded.
+ */
+export function jsonBytes(bytes: Uint8Array<ArrayBuffer>, status = 200): Response {
+  return new Response(bytes, { status, headers: { 'content-type': JSON_TYPE } });
 }
 
 export function plainText(body: string, status = 200): Response {
@@ -142,9 +151,11 @@ export function pageReply<T>(
   opts: { defaultSize?: number; extra?: JsonObject } = {},
 ): Response {
   const paging = readPaging(c, opts.defaultSize);
-  return json({
-    content: pageOf(items, paging).map(show),
-    ...opts.extra,
-    totalElements: items.length,
-  });
+  // The records of a page name the same few records thousands of times: each is written once.
+  const w = new JsonWriter();
+  w.list(pageOf(items, paging).map(show));
+  const content = {};
+  w.prewritten(content, w.bytes());
+  w.record({ content, ...opts.extra, totalElements: items.length });
+  return jsonBytes(w.bytes());
 }

@@ -37,6 +37,11 @@ export function png(width: number, height: number, paint: (x: number, y: number)
       raw.set([r, g, b, a], row + 1 + x * 4);
     }
   }
+  return pngFromRows(width, height, raw);
+}
+
+/** A PNG of RGBA rows, each led by its filter byte (0: none). */
+function pngFromRows(width: number, height: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -59,19 +64,48 @@ export function hsl(h: number, s: number, l: number): [number, number, number] {
 
 const SIZE = 128;
 
-/** A face: head and shoulders on a round, coloured ground. */
+/** A face's side in pixels: sharp at the largest place a face is shown (260 points high at 3x). */
+export const AVATAR_SIZE = 800;
+
+/** How much of a pixel lies inside a shape, from its signed distance to the edge (in pixels). */
+const cover = (inside: number) => (inside >= 0.5 ? 1 : inside <= -0.5 ? 0 : inside + 0.5);
+
+const faces = new Map<number, Buffer>();
+
+/**
+ * A face: head and shoulders on a round, coloured ground, with smooth edges. Drawn on a 128-point
+ * grid scaled up to `AVATAR_SIZE`; each hue is drawn once and kept, since every reset seeds it.
+ */
 export function avatarPng(hue: number): Buffer {
-  const [br, bg, bb] = hsl(hue, 0.55, 0.45);
-  const [fr, fg, fb] = hsl(hue, 0.35, 0.85);
+  const held = faces.get(hue);
+  if (held) return held;
+  const ground = hsl(hue, 0.55, 0.45);
+  const figure = hsl(hue, 0.35, 0.85);
+  const n = AVATAR_SIZE;
+  const k = n / SIZE;
   const c = SIZE / 2;
-  return png(SIZE, SIZE, (x, y) => {
-    const dx = x - c;
-    const dy = y - c;
-    if (dx * dx + dy * dy > c * c) return [0, 0, 0, 0];
-    const head = dx * dx + (y - 48) ** 2 < 22 ** 2;
-    const body = y > 80 && dx * dx + ((y - 122) * 0.9) ** 2 < 44 ** 2;
-    return head || body ? [fr, fg, fb, 255] : [br, bg, bb, 255];
-  });
+  // The shoulders: an ellipse 44 across and 44 / 0.9 high, centred below the picture.
+  const rx = 44;
+  const ry = 44 / 0.9;
+  const raw = Buffer.alloc((n * 4 + 1) * n);
+  for (let py = 0; py < n; py++) {
+    const y = (py + 0.5) / k;
+    const row = py * (n * 4 + 1) + 1;
+    for (let px = 0; px < n; px++) {
+      const dx = (px + 0.5) / k - c;
+      const onGround = cover((c - Math.sqrt(dx * dx + (y - c) ** 2)) * k);
+      if (onGround === 0) continue;
+      const head = cover((22 - Math.sqrt(dx * dx + (y - 48) ** 2)) * k);
+      const e = Math.sqrt((dx / rx) ** 2 + ((y - 122) / ry) ** 2);
+      const f = Math.max(head, y > 80 ? cover((1 - e) * rx * k) : 0);
+      const at = row + px * 4;
+      for (let i = 0; i < 3; i++) raw[at + i] = Math.round(ground[i]! + (figure[i]! - ground[i]!) * f);
+      raw[at + 3] = Math.round(onGround * 255);
+    }
+  }
+  const face = pngFromRows(n, n, raw);
+  faces.set(hue, face);
+  return face;
 }
 
 /** A dumbbell on a coloured square with rounded corners: the gyms' logos. */

@@ -68,15 +68,59 @@ const ORDER_BY: Record<ListOrder, string> = {
   newest: 'ORDER BY createdAt DESC, seq DESC',
 };
 
+/** A value SQLite stores as it is. */
+export type Cell = string | number | null;
+
+/**
+ * A table kept beside one collection's documents: a few columns worked out from each stored
+ * document, so that a query reads an index and its own short rows rather than parsing every
+ * document. Its rows share the documents' `seq` and `createdAt` and follow every write. It is
+ * built afresh from the documents whenever the store opens, so a data file written by code that
+ * did not keep it (or kept it otherwise) is never read stale.
+ */
+export interface SideTable {
+  collection: Collection;
+  /** The SQL table's name. */
+  name: string;
+  /** Each column's SQL type, after `seq` and `createdAt`. */
+  columns: Record<string, string>;
+  /** The column lists of its indexes. */
+  indexes: readonly string[];
+  /** The cells of one stored document (read back as it was stored), by column. */
+  row: (doc: Doc) => Record<string, Cell>;
+}
+
+/** A side table as the store keeps it in step. */
+interface Side {
+  name: string;
+  write: (seq: number, doc: Doc) => void;
+  drop: Database.Statement;
+}
+
 export class Store {
   readonly db: Database.Database;
   private readonly clock: Clock;
+  /** The side tables of each collection that has any. */
+  private readonly sides = new Map<Collection, Side[]>();
+  /** Prepared statements by their text: preparing one costs more than running a short one. */
+  private readonly statements = new Map<string, Database.Statement>();
+  /**
+   * Runs a document's write with its side rows as one (a savepoint inside a transaction). Made
+   * once: making a transaction function costs more than the write itself.
+   */
+  private readonly atomically: (write: () => void) => void;
 
-  constructor(dbFile = ':memory:', clock: Clock = Date.now) {
+  constructor(dbFile = ':memory:', clock: Clock = Date.now, sideTables: readonly SideTable[] = []) {
     this.db = new Database(dbFile);
     this.db.pragma('journal_mode = WAL');
     this.clock = clock;
+    this.atomically = this.db.transaction((write: () => void) => write());
     this.createTables();
+    for (const t of sideTables) {
+      const list = this.sides.get(t.collection) ?? [];
+      list.push(this.createSideTable(t));
+      this.sides.set(t.collection, list);
+    }
   }
 
   /** The backend's own time: every stored stamp and every "today" comes from here. */
@@ -114,10 +158,48 @@ export class Store {
     })();
   }
 
+  /** A side table built afresh from the stored documents. */
+  private createSideTable(t: SideTable): Side {
+    const names = Object.keys(t.columns);
+    const columns = names.map((n) => `${n} ${t.columns[n]}`).join(', ');
+    this.db.exec(`DROP TABLE IF EXISTS ${t.name}`);
+    this.db.exec(`CREATE TABLE ${t.name} (seq INTEGER PRIMARY KEY, createdAt TEXT NOT NULL, ${columns})`);
+    for (const [i, cols] of t.indexes.entries())
+      this.db.exec(`CREATE INDEX ${t.name}_${i} ON ${t.name} (${cols})`);
+    const put = this.db.prepare(
+      `INSERT INTO ${t.name} (seq, createdAt, ${names.join(', ')}) VALUES (${['?', '?', ...names.map(() => '?')].join(', ')}) ON CONFLICT (seq) DO UPDATE SET ${names.map((n) => `${n} = excluded.${n}`).join(', ')}`,
+    );
+    const side: Side = {
+      name: t.name,
+      write: (seq, doc) => {
+        const cells = t.row(doc);
+        put.run(seq, doc.createdAt, ...names.map((n) => cells[n] ?? null));
+      },
+      drop: this.db.prepare(`DELETE FROM ${t.name} WHERE seq = ?`),
+    };
+    this.transaction(() => {
+      const rows = this.db.prepare(`SELECT seq, doc FROM ${table(t.collection)}`).all() as {
+        seq: number;
+        doc: string;
+      }[];
+      for (const r of rows) side.write(r.seq, JSON.parse(r.doc) as Doc);
+    });
+    return side;
+  }
+
+  /** Keeps the side tables of `c` in step with the document just stored at `seq` as `text`. */
+  private wrote(sides: readonly Side[], seq: number, text: string): void {
+    // Read back from the stored text, so that a side row holds what a reader of the document gets.
+    const doc = JSON.parse(text) as Doc;
+    for (const side of sides) side.write(seq, doc);
+  }
+
   /** Drops every record and session; the tables stay. */
   clear(): void {
     this.db.transaction(() => {
       for (const c of COLLECTIONS) this.db.exec(`DELETE FROM ${table(c)}`);
+      for (const list of this.sides.values())
+        for (const side of list) this.db.exec(`DELETE FROM ${side.name}`);
       this.db.exec('DELETE FROM sessions');
       this.db.exec('DELETE FROM meta');
     })();
@@ -127,18 +209,25 @@ export class Store {
     return this.db.transaction(fn)();
   }
 
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
   /** Every record of `c` in list order (oldest first unless asked). */
   all(c: Collection, order: ListOrder = 'oldest'): Doc[] {
-    const rows = this.db.prepare(`SELECT doc FROM ${table(c)} ${ORDER_BY[order]}`).all() as {
+    const rows = this.sql(`SELECT doc FROM ${table(c)} ${ORDER_BY[order]}`).all() as {
       doc: string;
     }[];
     return rows.map((r) => JSON.parse(r.doc) as Doc);
   }
 
   get(c: Collection, id: string): Doc | null {
-    const row = this.db.prepare(`SELECT doc FROM ${table(c)} WHERE id = ?`).get(id) as
-      | { doc: string }
-      | undefined;
+    const row = this.sql(`SELECT doc FROM ${table(c)} WHERE id = ?`).get(id) as { doc: string } | undefined;
     return row ? (JSON.parse(row.doc) as Doc) : null;
   }
 
@@ -149,11 +238,9 @@ export class Store {
 
   /** The records of `c` stored after `doc` in list order (a later `createdAt`, or the same one stored later). */
   after(c: Collection, doc: Doc, test: (d: Doc) => boolean = () => true): Doc[] {
-    const rows = this.db
-      .prepare(
-        `SELECT doc FROM ${table(c)} WHERE createdAt > @at OR (createdAt = @at AND seq > (SELECT seq FROM ${table(c)} WHERE id = @id)) ${ORDER_BY.oldest}`,
-      )
-      .all({ at: doc.createdAt, id: doc._id }) as { doc: string }[];
+    const rows = this.sql(
+      `SELECT doc FROM ${table(c)} WHERE createdAt > @at OR (createdAt = @at AND seq > (SELECT seq FROM ${table(c)} WHERE id = @id)) ${ORDER_BY.oldest}`,
+    ).all({ at: doc.createdAt, id: doc._id }) as { doc: string }[];
     return rows.map((r) => JSON.parse(r.doc) as Doc).filter(test);
   }
 
@@ -162,7 +249,7 @@ export class Store {
   }
 
   count(c: Collection): number {
-    return (this.db.prepare(`SELECT COUNT(*) AS n FROM ${table(c)}`).get() as { n: number }).n;
+    return (this.sql(`SELECT COUNT(*) AS n FROM ${table(c)}`).get() as { n: number }).n;
   }
 
   /** Saves a new document; `_id`, `createdAt` and `updatedAt` may be given (the seed fixes them). */
@@ -172,9 +259,17 @@ export class Store {
     const createdAt = typeof fields.createdAt === 'string' ? fields.createdAt : now;
     const updatedAt = typeof fields.updatedAt === 'string' ? fields.updatedAt : createdAt;
     const doc: Doc = { ...fields, _id: id, createdAt, updatedAt };
-    this.db
-      .prepare(`INSERT INTO ${table(c)} (id, doc, createdAt, updatedAt) VALUES (?, ?, ?, ?)`)
-      .run(id, JSON.stringify(doc), createdAt, updatedAt);
+    const text = JSON.stringify(doc);
+    const insert = () =>
+      this.sql(`INSERT INTO ${table(c)} (id, doc, createdAt, updatedAt) VALUES (?, ?, ?, ?)`).run(
+        id,
+        text,
+        createdAt,
+        updatedAt,
+      );
+    const sides = this.sides.get(c);
+    if (!sides) insert();
+    else this.atomically(() => this.wrote(sides, Number(insert().lastInsertRowid), text));
     return doc;
   }
 
@@ -184,14 +279,30 @@ export class Store {
     if (!current) return null;
     const updatedAt = this.now().toISOString();
     const doc: Doc = { ...current, ...patch, _id: id, createdAt: current.createdAt, updatedAt };
-    this.db
-      .prepare(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ?`)
-      .run(JSON.stringify(doc), updatedAt, id);
+    const text = JSON.stringify(doc);
+    const update = () =>
+      this.sql(`UPDATE ${table(c)} SET doc = ?, updatedAt = ? WHERE id = ? RETURNING seq`).get(
+        text,
+        updatedAt,
+        id,
+      ) as { seq: number };
+    const sides = this.sides.get(c);
+    if (!sides) update();
+    else this.atomically(() => this.wrote(sides, update().seq, text));
     return doc;
   }
 
   remove(c: Collection, id: string): boolean {
-    return this.db.prepare(`DELETE FROM ${table(c)} WHERE id = ?`).run(id).changes > 0;
+    let removed = false;
+    this.atomically(() => {
+      const row = this.sql(`DELETE FROM ${table(c)} WHERE id = ? RETURNING seq`).get(id) as
+        | { seq: number }
+        | undefined;
+      if (!row) return;
+      removed = true;
+      for (const side of this.sides.get(c) ?? []) side.drop.run(row.seq);
+    });
+    return removed;
   }
 
   // Sessions

@@ -8,6 +8,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './App.css';
+import './focus.css';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { makeAppContext } from './core/AppContext';
 import { MessageBarHost } from './core/messageBar';
@@ -17,8 +18,9 @@ import { setPortrait } from './platform/orientation';
 import { GlobalConfigProvider } from './providers/GlobalConfigProvider';
 import { appProviders } from './providers/providerTree';
 import { applyTheme, ThemeProvider } from './providers/ThemeProvider';
+import { screens } from './screens/registry';
 import { useSelect } from './widgets/common/useSelect';
-import { NotificationWrapper, preloadGatePages } from './widgets/NotificationWrapper';
+import { type GatePages, NotificationWrapper } from './widgets/NotificationWrapper';
 
 // Material look on every platform.
 setupIonicReact({ mode: 'md' });
@@ -40,8 +42,24 @@ function BlackSpinnerPage() {
   );
 }
 
+const gatePages: GatePages = {
+  home: screens.HomeScreen,
+  signIn: screens.SignInSignUpScreen,
+  notification: (notification) => <screens.NotificationDetailsScreen notification={notification} />,
+};
+
 // Made once: the root view is the gate's navigator root for the whole run.
-const gate = <NotificationWrapper />;
+const gate = <NotificationWrapper pages={gatePages} />;
+
+/**
+ * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
+ * so the first page and the switch after sign-in or sign-out show no further loader. The home
+ * page's modules are run only once the first page has been drawn: run before, they held up the
+ * configuration's reply and the sign-in screen (their files are fetched with the page itself).
+ */
+function preloadGatePages(): void {
+  screens.SignInSignUpScreen.preload().catch(() => undefined);
+}
 
 /**
  * The root view: a loader while the theme name is read, a loader until the active configuration

@@ -20,6 +20,7 @@ export const PREBUNDLED = [
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
   '@ionic/core/components/ion-datetime.js',
+  '@ionic/core/components/ion-progress-bar.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',
   '@ionic/core/components/ion-router-outlet.js',

@@ -3,7 +3,8 @@
 
 import { type ApiApp, type ApiContext, type Deps, presenter, requireRole } from '../context.ts';
 import { isExpired } from '../dates.ts';
-import { badRequest, forbidden, json, message, notFound } from '../http.ts';
+import { badRequest, forbidden, json, jsonBytes, message, notFound } from '../http.ts';
+import { punchListJson } from '../punches.ts';
 import { GYM_RUNNERS, gymOf, isAdmin, managesUser, STAFF } from '../rights.ts';
 import { type Doc, isId } from '../store.ts';
 
@@ -88,24 +89,7 @@ export function deviceRoutes(api: ApiApp, deps: Deps): void {
     ] as const) {
       if (v !== '' && !DAY.test(v)) throw badRequest(`\`${k}\` must be a day written yyyy-MM-dd.`);
     }
-    const gym = gymOf(viewer);
-    const punches = store
-      .find('att-logs', (p) => {
-        if (!isAdmin(viewer) && p.gym !== gym) return false;
-        const day = String(p.DateTime ?? '').slice(0, 10);
-        return (from === '' || day >= from) && (to === '' || day <= to) && (pin === '' || p.PIN === pin);
-      })
-      .sort((a, b) => String(a.DateTime ?? '').localeCompare(String(b.DateTime ?? '')));
-    return json(
-      punches.map(({ _id, PIN, Verified, Status, WorkCode, DateTime }) => ({
-        _id,
-        PIN,
-        Verified,
-        Status,
-        WorkCode,
-        DateTime,
-      })),
-    );
+    return jsonBytes(punchListJson(store, { gym: gymOf(viewer), everyGym: isAdmin(viewer), from, to, pin }));
   };
   api.get('/att-logs/', attLogs);
   api.get('/att-logs', attLogs);

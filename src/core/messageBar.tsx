@@ -32,7 +32,7 @@ const BarContext = createContext<MessageBar | null>(null);
 // The toolkit's toast element comes with its own chunk: once fetched, it stays defined.
 let toastElement: Promise<unknown> | null = null;
 function loadToastElement(): Promise<unknown> {
-  toastElement ??= import('../widgets/common/lazy/toastElement').catch((e: unknown) => {
+  toastElement ??= import('./toastElement').catch((e: unknown) => {
     toastElement = null;
     throw e;
   });

@@ -148,3 +148,104 @@ describe('Android back button', () => {
     expect(press()).toBe(true);
   });
 });
+
+/** A page that hands out the navigator it was given. */
+function Keep({ name, grab }: { name: string; grab: (n: Nav) => void }) {
+  grab(useNav());
+  return <p>{name}</p>;
+}
+
+describe('a page that is no longer on top', () => {
+  const pageOf = (text: string) => screen.getByText(text).closest('.ion-page') as HTMLElement;
+
+  it('is inert from its pop through its exit transition; the page beneath takes input at once', async () => {
+    setup();
+    act(() => {
+      void nav.push(<Page name="list" />);
+    });
+    await waitFor(() => expect(visible('list')).toBe(true));
+    act(() => {
+      void nav.push(<Page name="form" />);
+    });
+    await waitFor(() => expect(visible('form')).toBe(true));
+    // Covered, the list takes no input either.
+    expect(pageOf('list').inert).toBe(true);
+    expect(pageOf('root page').inert).toBe(true);
+    act(() => screen.getByText('close form').click());
+    // Still drawn while it slides out, but nothing on it can be reached.
+    expect(screen.getByText('form')).toBeTruthy();
+    expect(pageOf('form').inert).toBe(true);
+    expect(pageOf('list').inert).toBe(false);
+    await waitFor(() => expect(screen.queryByText('form')).toBeNull());
+    expect(pageOf('list').inert).toBe(false);
+  });
+
+  it('a second close on the leaving page, at once or while it leaves, does not close the page beneath', async () => {
+    setup();
+    let list: Promise<unknown> | undefined;
+    let form: Promise<unknown> | undefined;
+    act(() => {
+      list = nav.push(<Page name="list" />);
+    });
+    await waitFor(() => expect(visible('list')).toBe(true));
+    act(() => {
+      form = nav.push(<Page name="form" />);
+    });
+    await waitFor(() => expect(visible('form')).toBe(true));
+    const close = screen.getByText('close form');
+    act(() => {
+      close.click();
+      close.click();
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    act(() => close.click());
+    await expect(form).resolves.toBe('form-result');
+    await waitFor(() => expect(screen.queryByText('form')).toBeNull());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(nav.depth).toBe(2);
+    expect(visible('list')).toBe(true);
+    let listSettled = false;
+    void list?.then(() => {
+      listSettled = true;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listSettled).toBe(false);
+  });
+
+  it('a covered page cannot pop or replace the screen over it, nor may a page that left push', async () => {
+    let below: Nav | undefined;
+    let gone: Nav | undefined;
+    setup();
+    act(() => {
+      void nav.push(<Keep name="below" grab={(n) => (below = n)} />);
+    });
+    await waitFor(() => expect(visible('below')).toBe(true));
+    act(() => {
+      void nav.push(<Keep name="over" grab={(n) => (gone = n)} />);
+    });
+    await waitFor(() => expect(visible('over')).toBe(true));
+    expect([below?.isTop, gone?.isTop]).toEqual([false, true]);
+    expect([below?.isStacked, gone?.isStacked]).toEqual([true, true]);
+    act(() => below?.pop());
+    act(() => below?.replace(<p>replaced</p>));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(nav.depth).toBe(3);
+    expect(visible('over')).toBe(true);
+    expect(screen.queryByText('replaced')).toBeNull();
+
+    const popped = gone!;
+    act(() => popped.pop());
+    await waitFor(() => expect(screen.queryByText('over')).toBeNull());
+    expect([below?.isTop, popped.isStacked]).toEqual([true, false]);
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = popped.push(<p>from a closed page</p>);
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText('from a closed page')).toBeNull();
+    expect(nav.depth).toBe(2);
+    // The root is the shell: it still pops whatever is on top.
+    act(() => nav.pop());
+    await waitFor(() => expect(nav.depth).toBe(1));
+  });
+});

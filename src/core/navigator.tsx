@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { trackFocusReturn } from './focusReturn';
 
 // A screen stack of our own: pushed screens resolve with the value they are popped with, and
 // both the browser's back and the Android back button pop. Ionic's router outlet only animates.
@@ -30,6 +31,10 @@ export interface Nav {
   replace(screen: ReactElement): void;
   popToRoot(): void;
   readonly depth: number;
+  /** Whether the page this navigator was taken from is the one on top (for the root: nothing pushed). */
+  readonly isTop: boolean;
+  /** Whether that page is still on the stack: false once it has been popped (the root always is). */
+  readonly isStacked: boolean;
 }
 
 interface Entry {
@@ -53,8 +58,36 @@ export class NavController implements Nav {
   private deferredPushes = 0;
   transitions: Transition[] = [];
 
+  private pageNavs = new Map<number, PageNav>();
+
   get depth(): number {
     return this.entries.length + 1;
+  }
+
+  get isTop(): boolean {
+    return this.entries.length === 0;
+  }
+
+  get isStacked(): boolean {
+    return true;
+  }
+
+  /** The navigator as the pushed page `key` sees it (one object per page, so contexts stay stable). */
+  navFor(key: number): Nav {
+    let nav = this.pageNavs.get(key);
+    if (!nav) {
+      nav = new PageNav(this, key);
+      this.pageNavs.set(key, nav);
+    }
+    return nav;
+  }
+
+  isOnTop(key: number): boolean {
+    return this.topKey() === key;
+  }
+
+  holds(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
   }
 
   subscribe = (cb: () => void) => {
@@ -67,7 +100,7 @@ export class NavController implements Nav {
     for (const l of [...this.listeners]) l();
   }
 
-  private topKey(): number {
+  topKey(): number {
     return this.entries.at(-1)?.key ?? ROOT_KEY;
   }
 
@@ -166,7 +199,50 @@ export class NavController implements Nav {
   removeLeaving(key: number) {
     const before = this.leaving.length;
     this.leaving = this.leaving.filter((e) => e.key !== key);
+    if (!this.holds(key)) this.pageNavs.delete(key);
     if (this.leaving.length !== before) this.emit();
+  }
+}
+
+/**
+ * What a pushed page may do to the stack. A page that is no longer on top (it is leaving, or a
+ * screen covers it) cannot pop or replace: a second activation of a leaving page's save or back
+ * button would otherwise close the page beneath it. A page that has left pushes nothing. Pushes
+ * from a covered page stay: the shell opens screens over whatever is shown.
+ */
+class PageNav implements Nav {
+  constructor(
+    private readonly stack: NavController,
+    private readonly key: number,
+  ) {}
+
+  get depth(): number {
+    return this.stack.depth;
+  }
+
+  get isTop(): boolean {
+    return this.stack.isOnTop(this.key);
+  }
+
+  get isStacked(): boolean {
+    return this.stack.holds(this.key);
+  }
+
+  push<R = unknown>(screen: ReactElement): Promise<R | undefined> {
+    if (!this.isStacked) return Promise.resolve(undefined);
+    return this.stack.push<R>(screen);
+  }
+
+  pop(result?: unknown): void {
+    if (this.isTop) this.stack.pop(result);
+  }
+
+  replace(screen: ReactElement): void {
+    if (this.isTop) this.stack.replace(screen);
+  }
+
+  popToRoot(): void {
+    if (this.isStacked) this.stack.popToRoot();
   }
 }
 
@@ -201,6 +277,8 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
     defineRouterOutlet();
     outletDefined = true;
   }
+
+  useEffect(() => trackFocusReturn(nav), [nav]);
 
   useEffect(() => {
     history.replaceState({ navDepth: 0 }, '');
@@ -251,6 +329,9 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
   };
 
   const shown = [...nav.entries, ...nav.leaving].sort((a, b) => a.key - b.key);
+  const top = nav.topKey();
+  // Only the top page takes input: a leaving page stays drawn through its exit transition, and a
+  // tap or assistive technology there would act on a screen that has already closed.
   return (
     <NavContext.Provider value={nav}>
       <ion-router-outlet
@@ -258,12 +339,12 @@ export function NavigatorHost({ root, controller }: { root: ReactElement; contro
           outlet.current = el as OutletEl | null;
         }}
       >
-        <div className="ion-page" ref={setPage(ROOT_KEY)} key={ROOT_KEY}>
+        <div className="ion-page" ref={setPage(ROOT_KEY)} key={ROOT_KEY} inert={top !== ROOT_KEY}>
           {root}
         </div>
         {shown.map((e) => (
-          <div className="ion-page ion-page-invisible" ref={setPage(e.key)} key={e.key}>
-            {e.element}
+          <div className="ion-page ion-page-invisible" ref={setPage(e.key)} key={e.key} inert={top !== e.key}>
+            <NavContext.Provider value={nav.navFor(e.key)}>{e.element}</NavContext.Provider>
           </div>
         ))}
       </ion-router-outlet>

@@ -46,7 +46,7 @@ export const settings = {
   hiddenTotalsGymId: text('VITE_HIDDEN_TOTALS_GYM_ID', '64a7f0c2e4b0a1b2c3d4e5f6'),
   playStoreUrl: text('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details'),
   appStoreLookupUrl: text('VITE_APP_STORE_LOOKUP_URL', 'https://itunes.apple.com/lookup'),
-  /** A request with no reply within this many milliseconds fails as a lost connection. */
+  /** A request with no reply within this many milliseconds fails with `NoReplyError`. */
   requestTimeoutMs: int('VITE_REQUEST_TIMEOUT_MS', 30_000),
   /** The same for a picture upload, which carries the whole picture. */
   uploadTimeoutMs: int('VITE_UPLOAD_TIMEOUT_MS', 120_000),

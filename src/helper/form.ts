@@ -128,3 +128,28 @@ export class FormModel<R> {
     return { ok: true, record };
   }
 }
+
+// Number fields. A field's check only asks whether its text reads as a number ("Infinity", "NaN"
+// and "1e999" do); reading the text into the record then refuses what cannot be stored, so such a
+// text gets its message at the field instead of going out as null under a success bar.
+
+/** A number field's text read into the record: its value (null when empty), or why it cannot be. */
+export type NumberRead = { value: number | null } | { message: string };
+
+/** An optional real number: empty gives null; only a finite number is kept. */
+export const optionalNumber =
+  (message: string) =>
+  (text: string): NumberRead => {
+    if (text.trim() === '') return { value: null };
+    const n = Number(text);
+    return Number.isFinite(n) ? { value: n } : { message };
+  };
+
+/** An optional whole number: empty gives null; a decimal or a number past 2^53 is refused. */
+export const optionalInt =
+  (message: string) =>
+  (text: string): NumberRead => {
+    if (text.trim() === '') return { value: null };
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? { value: n } : { message };
+  };

@@ -7,6 +7,8 @@ import { NoReplyError } from '../services/http';
 import {
   ERROR_RED,
   NO_INTERNET,
+  NO_REPLY_IN_TIME,
+  noReplyText,
   SOMETHING_WRONG,
   SUCCESS_GREEN,
   showApiErrorMessage,
@@ -18,17 +20,32 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
+function syntaxError(): unknown {
+  try {
+    return JSON.parse('<html>');
+  } catch (e) {
+    return e;
+  }
+}
+
 describe('error path', () => {
   it.each([
     { name: 'a failed connection', failure: new TypeError('Failed to fetch'), bars: [NO_INTERNET] },
     { name: 'a failed connection in Node', failure: new TypeError('fetch failed'), bars: [NO_INTERNET] },
-    { name: 'no reply within the time limit', failure: new NoReplyError(30_000), bars: [NO_INTERNET] },
+    { name: 'no reply within the time limit', failure: new NoReplyError(30_000), bars: [NO_REPLY_IN_TIME] },
     { name: "a form's own text", failure: 'Please add some meal.', bars: ['Please add some meal.'] },
+    // A reply that does not decode is the backend's fault: the decoder's words are not for the user.
     {
-      name: 'a decoding error',
+      name: 'a record of the wrong shape',
       failure: new DecodeError('User', 'age', 'expected number, got text'),
-      bars: ['DecodeError: User.age: expected number, got text'],
+      bars: [SOMETHING_WRONG],
     },
+    {
+      name: 'a body that is not JSON',
+      failure: new DecodeError('User', '', 'body is not JSON'),
+      bars: [SOMETHING_WRONG],
+    },
+    { name: 'a bare JSON parse failure', failure: syntaxError(), bars: [SOMETHING_WRONG] },
     {
       name: 'a TypeError that is not about the network',
       failure: new TypeError('x is undefined'),
@@ -54,6 +71,16 @@ describe('error path', () => {
     expect(t.texts()).toEqual(bars);
     // Every error bar is in the error colour, red accent lightened to read on the dark bar.
     expect(t.bars.map((b) => b.color)).toEqual(bars.map(() => ERROR_RED));
+  });
+
+  // A screen that sends a device command itself says the same as the error path when no reply came.
+  it.each([
+    ['no connection', new TypeError('Failed to fetch'), NO_INTERNET],
+    ['no reply in time', new NoReplyError(30_000), NO_REPLY_IN_TIME],
+    ['a reply that does not decode', new DecodeError('Gym', '', 'body is not JSON'), SOMETHING_WRONG],
+    ['anything else', new Error('boom'), SOMETHING_WRONG],
+  ])('without a usable reply: %s', (_name, failure, text) => {
+    expect(noReplyText(failure)).toBe(text);
   });
 
   it("401 shows nothing and hands the reply to the session's recovery, whatever the body", () => {

@@ -2,6 +2,7 @@
 // The error path also notices an expired session: a 401 goes to the session's hook instead of a bar.
 
 import type { AppContext } from '../core/AppContext';
+import { DecodeError } from '../models/json';
 import { type HttpResponse, NoReplyError } from '../services/http';
 
 // The bar itself is the toolkit's dark bar (#323232); both text colours read on it at 4.5:1 or more.
@@ -15,6 +16,7 @@ export const ERROR_RED = '#FF6E6E';
 
 export const NO_INTERNET = 'No internet connection !';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again later !';
+export const NO_REPLY_IN_TIME = 'The server did not answer in time. Please try again.';
 
 export function isHttpResponse(v: unknown): v is HttpResponse {
   if (typeof v !== 'object' || v === null) return false;
@@ -25,9 +27,9 @@ export function isHttpResponse(v: unknown): v is HttpResponse {
 /**
  * A failed connection as fetch reports it: a TypeError whose text each engine words its own way
  * (Chromium "Failed to fetch", Firefox "NetworkError ...", Safari "Load failed", Node "fetch failed").
+ * A request that ran out of time is not one: the connection may be fine and the server slow.
  */
 export function isSocketError(e: unknown): boolean {
-  if (e instanceof NoReplyError) return true;
   return (
     e instanceof TypeError &&
     /failed to fetch|fetch failed|networkerror|load failed|network request failed|network connection/i.test(
@@ -38,6 +40,19 @@ export function isSocketError(e: unknown): boolean {
 
 export function showSuccessMessage(text: string, ctx: AppContext): void {
   ctx.messages.show({ text, color: SUCCESS_GREEN });
+}
+
+/**
+ * A success the user must not miss (a payment taken at the counter): a dialog with one "Close"
+ * in place of a bar that goes by itself. Should its chunk be out of reach, the bar tells it.
+ */
+export function showSuccessDialog(text: string, ctx: AppContext): void {
+  import('../core/successDialog')
+    .then((m) => m.presentSuccessDialog(text))
+    .catch((e: unknown) => {
+      console.debug('success dialog unavailable ---> ', e);
+      showSuccessMessage(text, ctx);
+    });
 }
 
 export function showErrorMessage(text: string, ctx: AppContext): void {
@@ -57,9 +72,25 @@ export function setUnauthorizedHook(hook: UnauthorizedHook | null): void {
   unauthorizedHook = hook;
 }
 
-/** The text form of a thrown value, as the platform writes it. */
+/**
+ * A reply that came but could not be read (not JSON, or a record of the wrong shape). The decoder's
+ * own words ("DecodeError: User.age: ...") mean nothing to the user: the backend is at fault.
+ */
+function isUnreadableReply(e: unknown): boolean {
+  return e instanceof DecodeError || e instanceof SyntaxError;
+}
+
+/** What a request that got no usable reply says, whatever went wrong. */
+export function noReplyText(e: unknown): string {
+  if (e instanceof NoReplyError) return NO_REPLY_IN_TIME;
+  return isSocketError(e) ? NO_INTERNET : SOMETHING_WRONG;
+}
+
+/** The text form of a thrown value, as the platform writes it; our own words for the failures above. */
 function textForm(e: unknown): string {
-  return typeof e === 'string' ? e : String(e);
+  if (typeof e === 'string') return e;
+  if (e instanceof NoReplyError || isSocketError(e) || isUnreadableReply(e)) return noReplyText(e);
+  return String(e);
 }
 
 /** The `message` of an error reply; throws when the body is not JSON or has no text message. */
@@ -77,7 +108,8 @@ function showRefusal(reply: HttpResponse, ctx: AppContext): void {
 }
 
 /**
- * The error path. A failed connection, a thrown error or a form's own text each give one error bar;
+ * The error path. A failed connection, a reply too late or unreadable, a thrown error or a form's
+ * own text each give one error bar;
  * a refused reply shows its `message`; a 401 goes to the session's hook and shows nothing. The
  * status is judged before the body is read, so a reply that is not JSON still gets a message.
  * Without a message-bar host above `ctx` the last resort throws to the caller.
@@ -85,7 +117,7 @@ function showRefusal(reply: HttpResponse, ctx: AppContext): void {
 export function showApiErrorMessage(failure: unknown, ctx: AppContext): void {
   try {
     if (!isHttpResponse(failure)) {
-      showErrorMessage(isSocketError(failure) ? NO_INTERNET : textForm(failure), ctx);
+      showErrorMessage(textForm(failure), ctx);
       return;
     }
     if (failure.status === 401) {

@@ -3,20 +3,24 @@ import { DateTime } from '../models/DateTime';
 import { PaymentPackage } from '../models/PaymentPackage';
 import { User } from '../models/User';
 import {
+  AMOUNT_TOO_LARGE,
   addMonths,
   afterDepositChoice,
+  amountTooLarge,
   clearToForPackage,
   composePayment,
   depositTexts,
   firstPaymentMessage,
+  MAX_AMOUNT,
   type PaymentInput,
+  parseAmount,
   parseDecimal,
-  plainDecimal,
   remainingBalance,
   round2,
   summaryRows,
   totalPaid,
 } from './paymentMath';
+import { plainDecimal } from './plainDecimal';
 import { GREEN, RED_ACCENT } from './utils';
 
 const NOW = DateTime.local(2025, 3, 15, 10, 30);
@@ -59,7 +63,32 @@ describe('parseDecimal', () => {
   ])('%j gives %j', (text, n) => expect(parseDecimal(text)).toBe(n));
 });
 
-describe('round2 and plainDecimal', () => {
+describe('amounts beyond any real payment', () => {
+  it.each([
+    ['100000000', 100_000_000],
+    ['-100000000', -100_000_000],
+    ['1e8', 100_000_000],
+    ['100000000.01', null],
+    ['2e306', null],
+    ['-2e306', null],
+    ['abc', null],
+  ])('%j reads as %j', (text, n) => expect(parseAmount(text)).toBe(n));
+
+  it('count as nothing typed in the summary and the payment, like a text that is no number', () => {
+    const i = input({ member: member(-500), amountText: '2e306', discountText: '1e300' });
+    expect(rows(i)).toEqual(rows(input({ member: member(-500) })));
+    expect(composePayment(i, NOW).toJson()).toMatchObject({ paidAmount: 0, discount: 0, due: -500 });
+  });
+
+  it('are called out only once the text reads as a number', () => {
+    expect(amountTooLarge(String(MAX_AMOUNT))).toBe('');
+    expect(amountTooLarge('Infinity')).toBe(AMOUNT_TOO_LARGE);
+    expect(amountTooLarge('')).toBe('');
+    expect(amountTooLarge('NaN')).toBe('');
+  });
+});
+
+describe('round2', () => {
   it.each([
     [0.1 + 0.2, 0.3],
     [100.1 + 200.2, 300.3],
@@ -67,14 +96,6 @@ describe('round2 and plainDecimal', () => {
     [-2.345, -2.35],
     [-0.001, 0],
   ])('round2(%d) is %d', (x, r) => expect(round2(x)).toBe(r));
-  it.each([
-    [1500, '1500.0'],
-    [1250.5, '1250.5'],
-    [0, '0.0'],
-    [-0, '0.0'],
-    [-500, '-500.0'],
-    [300.3, '300.3'],
-  ])('plainDecimal(%d) is %s', (x, t) => expect(plainDecimal(x)).toBe(t));
 });
 
 describe('addMonths keeps the day unless the month is shorter', () => {
@@ -293,6 +314,13 @@ describe('submit checks', () => {
     ['REFUND', { method: '' }, null],
     ['SETTLEMENT', { clearTo: '', amount: 'x' }, 'Enter a valid number'],
     ['SETTLEMENT', { clearTo: '' }, 'Enter the payment clear to date'],
+    // Finite numbers beyond any real payment.
+    ['REGULAR_PAYMENT', { amount: '2e306' }, AMOUNT_TOO_LARGE],
+    ['REGULAR_PAYMENT', { amount: '100000001' }, AMOUNT_TOO_LARGE],
+    ['REGULAR_PAYMENT', { amount: '100000000' }, null],
+    ['REFUND', { amount: '-2e306' }, AMOUNT_TOO_LARGE],
+    ['REGULAR_PAYMENT', { discount: '1e9' }, AMOUNT_TOO_LARGE],
+    ['ADJUSTMENT', { discount: '-1e9' }, AMOUNT_TOO_LARGE],
   ] as const)('%s %j gives %j', (type, over, message) => {
     expect(firstPaymentMessage(type, { ...ok, type, ...over })?.message ?? null).toBe(message);
   });

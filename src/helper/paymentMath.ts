@@ -7,6 +7,7 @@ import { Payment } from '../models/Payment';
 import type { PaymentPackage } from '../models/PaymentPackage';
 import { PaymentType } from '../models/PaymentType';
 import type { User } from '../models/User';
+import { plainDecimal } from './plainDecimal';
 import { GREEN, RED_ACCENT } from './utils';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -21,6 +22,26 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * Ten crore taka: no payment, price, discount, deposit or expense of a gym comes near it. A larger
+ * amount is a slip of the keyboard ("2e306" reads as a number), which the backend refuses anyway.
+ */
+export const MAX_AMOUNT = 100_000_000;
+
+export const AMOUNT_TOO_LARGE = 'Amount is too large.';
+
+/** A typed amount the app can keep: a finite decimal within the bound either way; else null. */
+export function parseAmount(text: string): number | null {
+  const n = parseDecimal(text);
+  return n !== null && Math.abs(n) <= MAX_AMOUNT ? n : null;
+}
+
+/** The check after a number check: a text that reads as a number beyond any real amount. */
+export function amountTooLarge(text: string): string {
+  const n = Number(text.trim());
+  return text.trim() !== '' && !Number.isNaN(n) && Math.abs(n) > MAX_AMOUNT ? AMOUNT_TOO_LARGE : '';
+}
+
 /** Rounded to the paisa, halves away from zero, so 0.1 + 0.2 gives 0.3 and never -0. */
 export function round2(x: number): number {
   if (!Number.isFinite(x)) return 0;
@@ -33,12 +54,6 @@ export function round2(x: number): number {
 export function roundWhole(x: number): number {
   const n = Math.round(Math.abs(x) + 1e-9);
   return n === 0 ? 0 : x < 0 ? -n : n;
-}
-
-/** The shortest text that reads back as the number, with ".0" for a whole one (1500 gives 1500.0). */
-export function plainDecimal(x: number): string {
-  if (Number.isInteger(x) && Math.abs(x) < 1e21) return (Object.is(x, -0) ? 0 : x).toFixed(1);
-  return String(x);
 }
 
 /** Two decimals, no grouping (1500 gives 1500.00). */
@@ -88,14 +103,14 @@ export interface PaymentInput {
   clearTo: DateTime | null;
 }
 
-/** The typed amount, rounded to the paisa; 0 while it is not a number. */
+/** The typed amount, rounded to the paisa; 0 while it is not an amount the field takes. */
 export function paidOf(input: Pick<PaymentInput, 'amountText'>): number {
-  return round2(parseDecimal(input.amountText) ?? 0);
+  return round2(parseAmount(input.amountText) ?? 0);
 }
 
 export function discountOf(input: Pick<PaymentInput, 'discountText' | 'type'>): number {
   if (input.type === PaymentType.SETTLEMENT) return 0;
-  return round2(parseDecimal(input.discountText) ?? 0);
+  return round2(parseAmount(input.discountText) ?? 0);
 }
 
 export function feeOf(input: Pick<PaymentInput, 'type' | 'admissionFee'>): number {
@@ -193,8 +208,8 @@ const isNumberText = (t: string) => parseDecimal(t) !== null;
 /** The field checks of the payment form, each giving "" when the text is acceptable. */
 export const paymentChecks = {
   amount: (t: string) =>
-    t === '' ? 'Please input the paid amount' : isNumberText(t) ? '' : 'Enter a valid number',
-  discount: (t: string) => (t !== '' && !isNumberText(t) ? 'Enter a valid number' : ''),
+    t === '' ? 'Please input the paid amount' : isNumberText(t) ? amountTooLarge(t) : 'Enter a valid number',
+  discount: (t: string) => (t === '' ? '' : isNumberText(t) ? amountTooLarge(t) : 'Enter a valid number'),
   clearTo: (t: string) => (t === '' ? 'Enter the payment clear to date' : ''),
   type: (t: string) => (t === '' ? 'Please select the payment type' : ''),
   method: (t: string) => (t === '' ? 'Please select the payment method' : ''),

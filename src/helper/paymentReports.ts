@@ -6,7 +6,8 @@ import type { Payment } from '../models/Payment';
 import type { PaymentPackage } from '../models/PaymentPackage';
 import { PaymentType } from '../models/PaymentType';
 import type { User } from '../models/User';
-import { plainDecimal, round2, roundWhole } from './paymentMath';
+import { round2, roundWhole } from './paymentMath';
+import { plainDecimal } from './plainDecimal';
 import { getLocalDateTime } from './utils';
 
 /** One line of a report: a payment's figures, or in the accounts report a group's. */

@@ -1,10 +1,17 @@
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { avatarPng } from '../../devserver/pictures';
 import { Gym } from '../models/Gym';
 import { User } from '../models/User';
 import { readPdf } from './pdfReading';
 import { renderPdfInNode } from './pdfTesting';
-import { fitToBox, type RegistrationFormData, registrationFormDefinition } from './registrationFormPrint';
+import {
+  fitToBox,
+  LOGO_GAP,
+  type RegistrationFormData,
+  registrationFormDefinition,
+  SIGNATURE_GAP,
+} from './registrationFormPrint';
 
 /** The form laid out as the browser lays it out, read back: its words in drawing order, spaced. */
 async function pdfText(data: RegistrationFormData) {
@@ -175,12 +182,71 @@ describe('registration form', () => {
     expect(fitToBox(`${'ক'.repeat(23)}ক্ষ${'ক'.repeat(20)}`, 250)).toBe(`${'ক'.repeat(23)}...`);
   });
 
-  it('logo size: 100 on the blank form, 80 on the filled one', () => {
-    const sizeOf = (data: RegistrationFormData) => {
-      const first = registrationFormDefinition(data).content as { cover?: { width: number } }[];
-      return first[0]?.cover?.width;
+  it('logo size: 100 on the blank form, 80 on the filled one', async () => {
+    for (const [data, size] of [
+      [{ gym, logo: picture }, 100],
+      [{ gym, logo: picture, user: member }, 80],
+    ] as const) {
+      const { logo } = await drawn(data);
+      expect(logo.bottom - logo.top).toBeCloseTo(size, 1);
+    }
+  });
+
+  it.each([
+    ['blank', { gym, logo: picture }],
+    ['filled', { gym, logo: picture, user: member, picture }],
+  ])('%s: the gym name clears the logo and "Member signature" clears its rule', async (_n, data) => {
+    const { logo, rule, words } = await drawn(data);
+    // The top of a word's capitals; the lowest word of that text (the caption is the page's last).
+    const capTop = (text: string) => {
+      const w = words.filter((x) => x.text === text).at(-1)!;
+      return w.y - HELVETICA_CAP * w.size;
     };
-    expect(sizeOf({ gym, logo: picture })).toBe(100);
-    expect(sizeOf({ gym, logo: picture, user: member })).toBe(80);
+    expect(capTop('Corvale') - logo.bottom).toBeCloseTo(LOGO_GAP, 1);
+    // The rule is 1 point thick about its line: the capitals start 2 points below its lower edge.
+    expect(capTop('Member') - (rule.bottom + 0.5)).toBeCloseTo(SIGNATURE_GAP - 0.5, 1);
+    // Still one page with the gaps.
+    expect((await pdfText(data)).pages).toBe(1);
   });
 });
+
+/** Helvetica's capitals are 0.718 of the font size high above the baseline. */
+const HELVETICA_CAP = 0.718;
+
+/**
+ * Where the page draws the logo (its first picture) and the signature rule (the one stroke 150
+ * wide), from the top of the page, with the words.
+ */
+async function drawn(data: RegistrationFormData) {
+  const bytes = await renderPdfInNode(registrationFormDefinition(data));
+  const doc = await getDocument({ data: bytes.slice(), verbosity: 0, isEvalSupported: false }).promise;
+  try {
+    const page = await doc.getPage(1);
+    const ops = await page.getOperatorList();
+    const boxes = { logo: null as Box | null, rule: null as Box | null };
+    // The page is flipped once at its start, so coordinates below run from the top down.
+    let transform: number[] = [];
+    ops.fnArray.forEach((fn, i) => {
+      const args = ops.argsArray[i];
+      if (fn === OPS.transform) transform = args as number[];
+      if (fn === OPS.paintImageXObject && !boxes.logo) {
+        const [, , , d, , f] = transform as [number, number, number, number, number, number];
+        boxes.logo = { top: f + d, bottom: f, width: 0 };
+      }
+      if (fn === OPS.constructPath && args[0] === OPS.stroke && args[2]) {
+        const [x0, y0, x1, y1] = Array.from(args[2] as ArrayLike<number>);
+        if (Math.abs(x1! - x0! - 150) < 0.5) boxes.rule = { top: y0!, bottom: y1!, width: x1! - x0! };
+      }
+    });
+    const { pages } = await readPdf(bytes);
+    return { logo: boxes.logo!, rule: boxes.rule!, words: pages[0]!.words };
+  } finally {
+    await doc.destroy();
+  }
+}
+
+interface Box {
+  top: number;
+  bottom: number;
+  width: number;
+}

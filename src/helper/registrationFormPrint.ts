@@ -30,6 +30,14 @@ const BOX_HEIGHT = 25;
 const LINE = 0.925;
 const RULE = '#757474';
 const FONT_SIZE = 12;
+/** Between the logo and the gym's name, and between the signature rule and its caption. */
+export const LOGO_GAP = 5;
+export const SIGNATURE_GAP = 2.5;
+/**
+ * The space above the signature place: 100 less what the two gaps above take, since the blank
+ * form's page has only some 3.6 points to spare under "Member signature".
+ */
+const SIGNATURE_SPACE = 95;
 
 /** Cuts a value to what its box holds on one line, so a long address cannot push onto a second page. */
 export function fitToBox(text: string, width: number): string {
@@ -159,7 +167,10 @@ export function registrationFormDefinition({
       : stacked(personal);
 
   const content: Content[] = [];
-  if (logo) content.push(pictureNode(logo, filled ? 80 : 100, true));
+  // A small gap under the logo: the name's capitals would otherwise touch it.
+  if (logo) {
+    content.push({ stack: [pictureNode(logo, filled ? 80 : 100, true)], margin: [0, 0, 0, LOGO_GAP] });
+  }
   content.push(
     { text: pdfmakeText(gym.gymName), bold: true, fontSize: 18, alignment: 'center' },
     { text: pdfmakeText(gym.addressLine ?? ''), alignment: 'center' },
@@ -192,12 +203,13 @@ export function registrationFormDefinition({
           width: 150,
           stack: [
             { canvas: [{ type: 'line', x1: 0, y1: 0, x2: 150, y2: 0, lineWidth: 1, lineColor: '#000000' }] },
-            { text: 'Member signature', alignment: 'center' },
+            // Clear of the rule above it, which it would touch without a gap.
+            { text: 'Member signature', alignment: 'center', margin: [0, SIGNATURE_GAP, 0, 0] },
           ],
         },
         { width: '*', text: '' },
       ],
-      margin: [0, 100, 0, 0],
+      margin: [0, SIGNATURE_SPACE, 0, 0],
     },
   );
   return {

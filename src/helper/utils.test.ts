@@ -14,6 +14,7 @@ import {
   dueText,
   firstName,
   GREEN,
+  getCalendarDate,
   getDayNumber,
   getDueForMonth,
   getDueMonthCount,
@@ -104,9 +105,54 @@ describe('due months', () => {
     expect(el.props).toMatchObject({ style: { color }, children: text });
   });
 
-  it('reads a UTC paid-until date by its instant', () => {
-    const user = { paymentClearTo: DateTime.local(2024, 6, 14, 10, 0).toUtc() };
-    expect(getDueMonthCount(user, now)).toBe(1);
+  // The backend keeps a paid-until day as its UTC midnight. The suite runs under zones east and
+  // west of UTC: the day counts the same in each, as the day it names.
+  it.each([
+    ['today', '2024-06-15T00:00:00.000Z', 0],
+    ['yesterday', '2024-06-14T00:00:00.000Z', 1],
+    ['30 days behind', '2024-05-16T00:00:00.000Z', 1],
+    ['31 days behind', '2024-05-15T00:00:00.000Z', 2],
+    // From the end of today: July 15 is 29 whole days ahead, July 16 30.
+    ['29 whole days ahead', '2024-07-15T00:00:00.000Z', 0],
+    ['30 whole days ahead', '2024-07-16T00:00:00.000Z', -1],
+    ['a day with a time of day counts as that day', '2024-06-14T18:00:00.000Z', 1],
+  ])('a paid-until day kept as UTC midnight: %s', (_name, text, count) => {
+    const user = { paymentClearTo: DateTime.parse(text) };
+    expect(getDueMonthCount(user, now)).toBe(count);
+    // Late in the evening and just after midnight of the same local day, the same count.
+    expect(getDueMonthCount(user, DateTime.local(2024, 6, 15, 23, 59))).toBe(count);
+    expect(getDueMonthCount(user, DateTime.local(2024, 6, 15, 0, 1))).toBe(count);
+  });
+
+  it('counts across a change of the clocks as whole days', () => {
+    // Most zones that change their clocks do it in late March or early November.
+    const paid = { paymentClearTo: DateTime.utc(2024, 3, 1) };
+    expect(getDueMonthCount(paid, DateTime.local(2024, 3, 31, 0, 30))).toBe(1);
+    expect(getDueMonthCount(paid, DateTime.local(2024, 4, 1, 0, 30))).toBe(2);
+    const autumn = { paymentClearTo: DateTime.utc(2024, 10, 3) };
+    expect(getDueMonthCount(autumn, DateTime.local(2024, 11, 2, 23, 0))).toBe(1);
+    expect(getDueMonthCount(autumn, DateTime.local(2024, 11, 3, 23, 0))).toBe(2);
+  });
+});
+
+describe('day fields', () => {
+  it.each([
+    [
+      'UTC midnight, as the backend keeps a day',
+      DateTime.parse('2027-03-10T00:00:00.000Z'),
+      'March 10, 2027',
+    ],
+    ['late in the UTC day', DateTime.parse('2027-03-10T23:30:00.000Z'), 'March 10, 2027'],
+    ['a day picked on the phone', DateTime.local(2027, 3, 10), 'March 10, 2027'],
+    ['local midnight', DateTime.parse('2027-03-10T00:00:00'), 'March 10, 2027'],
+    ['none', null, ''],
+  ])('show their own calendar day in every zone: %s', (_name, day, text) => {
+    expect(getCalendarDate(day)).toBe(text);
+  });
+
+  it('read by their wall clock, a UTC day and a local day of the same date are equal', () => {
+    expect(DateTime.utc(2027, 3, 10, 8, 30).wallClockMs).toBe(DateTime.local(2027, 3, 10, 8, 30).wallClockMs);
+    expect(DateTime.local(1, 1, 1).wallClockMs).toBe(DateTime.utc(1, 1, 1).wallClockMs);
   });
 });
 

@@ -59,6 +59,16 @@ export function getLocalDate(value: string | DateTime): string {
   return `${MONTHS[d.month - 1]} ${d.day}, ${d.year}`;
 }
 
+/**
+ * A day field (a paid-until date, a payment's period) as "March 10, 2027": its own calendar day,
+ * the very day the app sends back, in every zone. The backend keeps such a day as its UTC
+ * midnight, which local time would show as the day before west of UTC. None gives "".
+ */
+export function getCalendarDate(day: DateTime | null | undefined): string {
+  if (!day) return '';
+  return `${MONTHS[day.month - 1]} ${day.day}, ${day.year}`;
+}
+
 function hour12(h: number): number {
   return h % 12 === 0 ? 12 : h % 12;
 }
@@ -92,7 +102,9 @@ export function getDueMonthCount(user: Pick<User, 'paymentClearTo'>, now: DateTi
   if (!user.paymentClearTo) return 0;
   const today = now.toLocal();
   const endOfToday = DateTime.local(today.year, today.month, today.day, 23, 59, 59);
-  const days = Math.trunc((endOfToday.ms - user.paymentClearTo.ms) / DAY_MS);
+  // The paid-until date is a calendar day: counted from its own calendar to today's, never from
+  // its instant, so a day kept as UTC midnight is due on the same day west and east of UTC.
+  const days = Math.trunc((endOfToday.wallClockMs - user.paymentClearTo.wallClockMs) / DAY_MS);
   if (days === 0) return 0;
   // "+ 0" turns the -0 of Math.ceil(-0.3) into 0.
   return Math.ceil(days / 30) + 0;
@@ -178,12 +190,4 @@ export function firstName(fullName: string | null | undefined): string {
   if (!fullName) return '';
   const i = fullName.indexOf(' ');
   return i < 0 ? fullName : fullName.slice(0, i);
-}
-
-/**
- * The plain decimal form of an amount: the shortest text that reads back as the same number, a
- * whole number with ".0" (1500 is written 1500.0).
- */
-export function plainDecimal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }

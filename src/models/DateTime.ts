@@ -131,6 +131,23 @@ export class DateTime {
   get millisecond(): number {
     return this.isUtc ? this.d.getUTCMilliseconds() : this.d.getMilliseconds();
   }
+  /**
+   * The value's own calendar fields counted as if they were UTC: a reading of its wall clock that
+   * no zone moves, so two values compare by their calendars (a day kept as UTC midnight against
+   * today's local clock) and no daylight-saving hour slips into a count of days.
+   */
+  get wallClockMs(): number {
+    if (this.isUtc) return this.ms;
+    return DateTime.utc(
+      this.year,
+      this.month,
+      this.day,
+      this.hour,
+      this.minute,
+      this.second,
+      this.millisecond,
+    ).ms;
+  }
   /** 1 = Monday ... 7 = Sunday. */
   get weekday(): number {
     const w = this.isUtc ? this.d.getUTCDay() : this.d.getDay();

@@ -370,3 +370,28 @@ describe('User encoders', () => {
     expect(new User({ fullName: 'X', age: undefined }).age).toBe(0);
   });
 });
+
+describe('a user list read with one list reader', () => {
+  const gym = (updatedAt: string, gymName = 'Corvale Fitness') => ({ _id: 'g1', gymName, updatedAt });
+  const user = (id: string, g: unknown) => ({ ...FULL, _id: id, gym: g });
+
+  it('shares one record for the gym its users carry, and reads a changed one anew', () => {
+    const read = User.listReader();
+    const [a, b, c] = [
+      read(user('u1', gym('2024-05-01T00:00:00.000Z'))),
+      read(user('u2', gym('2024-05-01T00:00:00.000Z'))),
+      read(user('u3', gym('2024-06-01T00:00:00.000Z', 'Corvale Gym'))),
+    ];
+    expect(b.gym).toBe(a.gym);
+    expect(c.gym).not.toBe(a.gym);
+    expect(c.gym?.gymName).toBe('Corvale Gym');
+    expect(User.listReader()(user('u1', gym('x'))).gym).not.toBe(read(user('u4', gym('x'))).gym);
+  });
+
+  it('reads each user as User.fromJson does, and fails on a malformed gym', () => {
+    const one = user('u1', gym('x'));
+    expect(User.listReader()(one)).toEqual(User.fromJson(one));
+    expect(User.listReader()(user('u1', 'g1')).gym).toBeNull();
+    expect(() => User.listReader()(user('u1', { gymName: 'No id' }))).toThrow(/^Gym\._id:/);
+  });
+});

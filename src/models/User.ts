@@ -2,7 +2,7 @@
 
 import { type DateTime, formatDayParam } from './DateTime';
 import { Gym } from './Gym';
-import { type JsonObject, JsonReader } from './json';
+import { type JsonObject, JsonReader, oncePerRecord } from './json';
 import { assignInit, type Init } from './recordSupport';
 
 const day = (d: DateTime | null): string | null => (d ? formatDayParam(d) : null);
@@ -53,6 +53,19 @@ export class User {
   }
 
   static fromJson(json: unknown): User {
+    return User.read(json, Gym.fromJson);
+  }
+
+  /**
+   * A reader for the users of one list reply: the gym each of them carries is read once and shared
+   * (nothing changes a listed user's gym in place), which was most of the reading of a long list.
+   */
+  static listReader(): (json: unknown) => User {
+    const gym = oncePerRecord(Gym.fromJson);
+    return (json) => User.read(json, gym);
+  }
+
+  private static read(json: unknown, gym: (json: unknown) => Gym): User {
     const r = new JsonReader(json, 'User');
     return new User({
       _id: r.text('_id'),
@@ -69,7 +82,7 @@ export class User {
       weight: r.num('weight'),
       profession: r.text('profession'),
       personalPhotoList: r.textList('personalPhotoList'),
-      gym: r.ref('gym', Gym.fromJson),
+      gym: r.ref('gym', gym),
       balance: r.num('balance'),
       paymentClearTo: r.date('paymentClearTo'),
       trainer: r.ref('trainer', User.fromJson),

@@ -1,4 +1,4 @@
-import { JsonReader } from './json';
+import { isJsonObject, JsonReader } from './json';
 import { assignInit, type Init } from './recordSupport';
 
 /** One punch of a fingerprint device; every value stays the text the device reported. */
@@ -16,6 +16,28 @@ export class ZkAttLog {
   }
 
   static fromJson(json: unknown): ZkAttLog {
+    // A month of a large gym is tens of thousands of punches, nearly all of them every value a
+    // text: those are taken as they are. Any other goes through the typed reader, which gives the
+    // defaults and names the key of a wrong type.
+    if (isJsonObject(json)) {
+      const { _id, PIN, Verified, Status, WorkCode, DateTime } = json;
+      if (
+        typeof _id === 'string' &&
+        typeof PIN === 'string' &&
+        typeof Verified === 'string' &&
+        typeof Status === 'string' &&
+        typeof WorkCode === 'string' &&
+        typeof DateTime === 'string'
+      ) {
+        const punch = new ZkAttLog();
+        punch.PIN = PIN;
+        punch.Verified = Verified;
+        punch.Status = Status;
+        punch.WorkCode = WorkCode;
+        punch.DateTime = DateTime;
+        return punch;
+      }
+    }
     const r = new JsonReader(json, 'ZkAttLog');
     // A punch has no id of its own in the app; the stored one must still be a text.
     r.text('_id');

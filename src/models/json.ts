@@ -229,8 +229,9 @@ export function decodePage<T>(
   const r = new JsonReader(json, `${record} page`);
   const content = r.raw('content');
   if (content !== undefined && !Array.isArray(content)) r.fail('content', 'array');
+  // Every element sits one level down: the level is counted once for them all, not per element.
   return {
-    content: ((content as unknown[]) ?? []).map((e) => nested(r.record, 'content', () => fromJson(e))),
+    content: nested(r.record, 'content', () => ((content as unknown[]) ?? []).map((e) => fromJson(e))),
     totalElements: r.truncInt('totalElements'),
   };
 }
@@ -238,5 +239,5 @@ export function decodePage<T>(
 /** A bare array reply. */
 export function decodeArray<T>(json: unknown, record: string, fromJson: (json: unknown) => T): T[] {
   if (!Array.isArray(json)) throw new DecodeError(record, '', `expected an array, got ${kind(json)}`);
-  return json.map((e) => nested(record, '', () => fromJson(e)));
+  return nested(record, '', () => json.map((e) => fromJson(e)));
 }

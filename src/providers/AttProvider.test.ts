@@ -8,7 +8,7 @@ import { ZkAttLog } from '../models/ZkAttLog';
 import type { HttpResponse } from '../services/http';
 import { PersonalPhotoService } from '../services/PersonalPhotoService';
 import { UserService } from '../services/UserService';
-import { AttProvider } from './AttProvider';
+import { AttProvider, debugPreview } from './AttProvider';
 import { PersonalPhotoProvider } from './PersonalPhotoProvider';
 import { reply, settle, testContext } from './testSupport';
 
@@ -86,6 +86,14 @@ describe('AttProvider', () => {
     await att.getAllZkLogList(t.ctx, day, day);
     expect(att.zkLogList).toEqual([]);
     expect(t.texts().slice(0, 2)).toEqual(['Device offline.', 'No internet connection !']);
+  });
+
+  it('writes a long reply to the debug line cut, with its length', () => {
+    expect(debugPreview('[{"PIN":"101"}]')).toBe('[{"PIN":"101"}]');
+    const long = `[${'{"PIN":"101"},'.repeat(1000)}]`;
+    const line = debugPreview(long);
+    expect(line.startsWith(long.slice(0, 2000))).toBe(true);
+    expect(line.slice(2000)).toBe(`... (${long.length} characters)`);
   });
 
   it('drops the reply of a request that a newer one overtook, and one that lands after a sign-out', async () => {

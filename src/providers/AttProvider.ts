@@ -7,6 +7,19 @@ import { ZkAttLog } from '../models/ZkAttLog';
 import { UserService } from '../services/UserService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 
+/**
+ * How much of a reply the debug line shows. A month of a large gym's punches is megabytes, and the
+ * platform hands every console line on to its log (the native log on a phone, the inspector in the
+ * browser): the whole body held the page for a fifth of a second at 2,000 members.
+ */
+const DEBUG_BODY_CHARS = 2000;
+
+export function debugPreview(body: string): string {
+  return body.length <= DEBUG_BODY_CHARS
+    ? body
+    : `${body.slice(0, DEBUG_BODY_CHARS)}... (${body.length} characters)`;
+}
+
 /** The attendance punches of the last request. */
 export class AttProvider extends AccountScopedNotifier {
   zkLogList: ZkAttLog[] = [];
@@ -26,7 +39,7 @@ export class AttProvider extends AccountScopedNotifier {
     try {
       const reply = await locator.get(UserService).getAllAttLogs(start, end);
       if (!current()) return false;
-      console.debug(`response --> ${reply.body}`);
+      console.debug(`response --> ${debugPreview(reply.body)}`);
       if (reply.status === 200) {
         this.zkLogList = decodeArray(parseJson(reply.body, 'ZkAttLog'), 'ZkAttLog', ZkAttLog.fromJson);
         this.notifyListeners();

@@ -84,12 +84,14 @@ export class PaymentProvider extends AccountScopedNotifier {
 
   /**
    * Posts the payment once, however often it is confirmed while it runs. An accepted payment
-   * closes the form and reloads the list the form was opened from.
+   * closes the form, reloads the list the form was opened from and says so in a dialog, which
+   * staff at the counter cannot miss as they could a bar.
    */
   createPayment(ctx: AppContext, payment: Payment, fromMemberList: boolean): Promise<boolean> {
     return save<PaymentProvider>(this, 'loadingCreatePayment', ctx, {
       send: () => this.paymentService.createPayment(payment),
       success: 'Payment created successfully.',
+      dialog: true,
       pop: true,
       reload: () =>
         fromMemberList
@@ -98,7 +100,7 @@ export class PaymentProvider extends AccountScopedNotifier {
     });
   }
 
-  /** The payment stays listed, marked canceled. */
+  /** The payment stays listed in its place, marked canceled. */
   cancelPayment(ctx: AppContext, id: string): Promise<boolean> {
     return save<PaymentProvider>(this, 'loadingCancelPayment', ctx, {
       send: () => this.paymentService.cancelPayment(id),
@@ -107,6 +109,8 @@ export class PaymentProvider extends AccountScopedNotifier {
         this.payments.items = this.payments.items.map((p) =>
           p._id === id ? new Payment({ ...p, canceled: true }) : p,
         );
+        // Every screen showing the list redraws the mark, not only the one that asked.
+        this.notifyListeners();
       },
     });
   }

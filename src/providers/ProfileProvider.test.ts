@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator';
-import { NO_INTERNET, SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
+import { NO_INTERNET, NO_REPLY_IN_TIME, SOMETHING_WRONG, showApiErrorMessage } from '../helper/messages';
 import { preferences, resetMemoryForTests } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
-import type { HttpResponse } from '../services/http';
+import { type HttpResponse, NoReplyError } from '../services/http';
 import { ImageUploaderService } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
 import { BlogProvider } from './BlogProvider';
@@ -18,7 +18,6 @@ import {
 } from './ProfileProvider';
 import { ThemeProvider } from './ThemeProvider';
 import { reply, settle, testContext } from './testSupport';
-import { UserProvider } from './UserProvider';
 
 const getToken = vi.fn<() => Promise<string | null>>();
 vi.mock('../platform/push', () => ({ push: { getToken: () => getToken() } }));
@@ -353,9 +352,8 @@ describe('a sign-in whose profile then fails', () => {
     {
       name: 'a reply that does not decode',
       answer: reply(200, { _id: 5 }),
-      bars: ['DecodeError: User._id: expected text, got number'],
+      bars: [SOMETHING_WRONG],
     },
-    { name: '401 with a message', answer: reply(401, { message: 'Expired.' }), bars: ['Expired.'] },
   ])('$name: says why, keeps the phone, and ends the half-made session quietly', async ({ answer, bars }) => {
     const { ctx, profile, texts } = setup();
     service.answer('signIn', reply(200, { token: 'tok' })).answer('getProfile', answer);
@@ -382,6 +380,83 @@ describe('a sign-in whose profile then fails', () => {
     expect(profile.failedSignInPhone).toBe(PHONE);
     expect(await profile.signIn(PHONE, 'demo1234', ctx)).toBe(true);
     expect(profile.failedSignInPhone).toBe('');
+  });
+});
+
+describe('a typed sign-in whose profile is answered 401', () => {
+  const EXPIRED = reply(401, { message: 'Expired.' });
+  it.each([
+    {
+      name: 'the recovery signs in again and its profile loads: signed in',
+      signIns: [reply(200, { token: 'tok' }), reply(200, { token: 'fresh' })],
+      profiles: [EXPIRED, reply(200, USER)],
+      signedIn: true,
+      bars: [],
+      notice: '',
+      token: 'fresh',
+    },
+    {
+      name: "the recovery's profile is answered 401 too: the sign-in screen, the phone kept",
+      signIns: [reply(200, { token: 'tok' }), reply(200, { token: 'fresh' })],
+      profiles: [EXPIRED, reply(401)],
+      signedIn: false,
+      bars: [],
+      notice: 'Expired.',
+      token: null,
+    },
+    {
+      name: "the recovery's sign-in is refused: its message, the sign-in screen, the phone kept",
+      signIns: [reply(200, { token: 'tok' }), reply(500, { message: 'Server down' })],
+      profiles: [EXPIRED],
+      signedIn: false,
+      bars: ['Server down'],
+      notice: 'Expired.',
+      token: null,
+    },
+  ])('$name', async ({ signIns, profiles, signedIn, bars, notice, token }) => {
+    const { ctx, profile, texts } = setup();
+    service.answer('signIn', ...signIns).answer('getProfile', ...profiles);
+    // The gate's page at each notice: the sign-in screen, once it shows, must come with the phone.
+    const pages: string[] = [];
+    profile.addListener(() => {
+      const page = profile.profileLoading
+        ? 'loader'
+        : profile.isAuthenticated
+          ? 'home'
+          : `sign-in ${profile.failedSignInPhone}`;
+      if (pages.at(-1) !== page) pages.push(page);
+    });
+    expect(await profile.signIn(PHONE, 'demo1234', ctx)).toBe(signedIn);
+    await settle();
+    expect(pages).toEqual(['loader', signedIn ? 'home' : `sign-in ${PHONE}`]);
+    // One recovery: the typed sign-in, the one sign-in again with what was typed, nothing more.
+    expect(service.calls.filter((c) => c.op === 'signIn').map((c) => c.args.slice(0, 2))).toEqual([
+      [PHONE, 'demo1234'],
+      [PHONE, 'demo1234'],
+    ]);
+    expect(service.count('getProfile')).toBe(profiles.length);
+    expect(service.count('signOut')).toBe(0);
+    expect(profile.isAuthenticated).toBe(signedIn);
+    expect([profile.signInLoading, profile.profileLoading]).toEqual([false, false]);
+    expect(texts()).toEqual(bars);
+    expect(profile.signInNotice).toBe(notice);
+    expect(profile.failedSignInPhone).toBe(signedIn ? '' : PHONE);
+    expect(await preferences.get('x-auth-token')).toBe(token);
+    expect(await secureStore.get(PASSWORD_KEY)).toBe(signedIn ? 'demo1234' : null);
+  });
+
+  it('a press while the recovery runs starts nothing', async () => {
+    const { ctx, profile } = setup();
+    let release: (r: HttpResponse) => void = () => undefined;
+    service
+      .answer('signIn', reply(200, { token: 'tok' }), new Promise<HttpResponse>((r) => (release = r)))
+      .answer('getProfile', EXPIRED, reply(200, USER));
+    const first = profile.signIn(PHONE, 'demo1234', ctx);
+    await vi.waitFor(() => expect(service.count('signIn')).toBe(2));
+    expect(await profile.signIn(PHONE, 'demo1234', ctx)).toBe(false);
+    release(reply(200, { token: 'fresh' }));
+    expect(await first).toBe(true);
+    expect(service.count('signIn')).toBe(2);
   });
 });
 
@@ -494,15 +569,16 @@ describe('sign-out', () => {
 });
 
 describe('account operations', () => {
-  it('createUser 200: the list reloads with the new type, the form closes, the message shows', async () => {
-    const { ctx, profile, nav, texts, container } = setup();
-    const users = container.read(UserProvider);
-    const getAllUser = vi.spyOn(users, 'getAllUser').mockResolvedValue([]);
+  it('createUser 200: the list reloads, then the form closes and the message shows', async () => {
+    const { ctx, profile, nav, texts } = setup();
+    const order: string[] = [];
+    nav.pop.mockImplementation(() => order.push('pop'));
     service.answer('createUser', reply(200, USER));
     const { User } = await import('../models/User');
-    expect(await profile.createUser(new User({ type: 'TRAINER' }), ctx)).toBe(true);
-    expect(getAllUser).toHaveBeenCalledWith(ctx, 'TRAINER');
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(await profile.createUser(new User({ type: 'TRAINER' }), ctx, () => order.push('reload'))).toBe(
+      true,
+    );
+    expect(order).toEqual(['reload', 'pop']);
     expect(texts()).toEqual(['User created successfully']);
     expect(profile.loadingCreateUser).toBe(false);
   });
@@ -531,7 +607,9 @@ describe('account operations', () => {
     const recover = vi.spyOn(profile, 'recoverProfile').mockResolvedValue(false);
     service.answer('createUser', answer);
     const { User } = await import('../models/User');
-    expect(await profile.createUser(new User(), ctx)).toBe(false);
+    const reload = vi.fn();
+    expect(await profile.createUser(new User(), ctx, reload)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
     expect(texts()).toEqual(bars);
     expect(recover).toHaveBeenCalledTimes(recoveries);
     expect(nav.pop).not.toHaveBeenCalled();
@@ -560,6 +638,57 @@ describe('account operations', () => {
     expect(await profile.updateProfile(new User(), ctx)).toBe(false);
     expect(texts()).toEqual(['Phone already used']);
     expect(profile.profileLoading).toBe(false);
+  });
+
+  // A reply the backend sent after saving is the outcome, whether or not it can be read.
+  it.each([
+    {
+      name: 'saved, the reply read',
+      answer: reply(200, { ...USER, fullName: 'Ayesha Saved' }),
+      result: true,
+      held: 'Ayesha Saved',
+      bars: ['Profile updated successfully'],
+    },
+    {
+      name: 'saved, the reply not JSON',
+      answer: { ...reply(200), body: 'OK' },
+      result: true,
+      held: 'Ayesha Sent',
+      bars: ['Profile updated successfully'],
+    },
+    {
+      name: 'saved, the reply of the wrong shape',
+      answer: reply(200, { ...USER, age: 'thirty' }),
+      result: true,
+      held: 'Ayesha Sent',
+      bars: ['Profile updated successfully'],
+    },
+    {
+      name: 'refused',
+      answer: reply(400, { message: 'Phone already used' }),
+      result: false,
+      held: 'Member Ayesha',
+      bars: ['Phone already used'],
+    },
+    {
+      name: 'no reply in time',
+      answer: new NoReplyError(30_000),
+      result: false,
+      held: 'Member Ayesha',
+      bars: [NO_REPLY_IN_TIME],
+    },
+  ])('updateProfile $name', async ({ answer, result, held, bars }) => {
+    const { ctx, profile, texts } = setup();
+    service.answer('getProfile', reply(200, USER));
+    await profile.getProfile(ctx);
+    service.answer('updateProfile', answer);
+    const { User } = await import('../models/User');
+    const sent = new User({ ...profile.profile, fullName: 'Ayesha Sent', email: null as unknown as string });
+    expect(await profile.updateProfile(sent, ctx)).toBe(result);
+    expect(profile.profile?.fullName).toBe(held);
+    expect(profile.profile?.email).toBe('');
+    expect(profile.profileLoading).toBe(false);
+    expect(texts()).toEqual(bars);
   });
 
   describe('profile picture', () => {
@@ -683,7 +812,7 @@ describe('debug output', () => {
       .answer('createUser', reply(400, { message: 'x', password: 'new-secret' }));
     await profile.signIn(PHONE, 'pw-secret', ctx);
     const { User } = await import('../models/User');
-    await profile.createUser(new User({ password: 'new-secret' }), ctx);
+    await profile.createUser(new User({ password: 'new-secret' }), ctx, () => undefined);
     expect(lines.join('\n')).not.toMatch(/tok-secret|pw-secret|new-secret/);
   });
 });

@@ -19,8 +19,6 @@ import { tokenStore } from '../platform/tokenStore';
 import { type HttpResponse, TOKEN_KEY } from '../services/http';
 import { ImageUploaderService, type PickedFile } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
-import { resetAccountState } from './sessionScope';
-import { UserProvider } from './UserProvider';
 
 export const FCM_TOKEN_KEY = 'device_fcm_token';
 
@@ -48,6 +46,9 @@ export function expiryNotice(reply: HttpResponse | undefined): string {
   return SESSION_EXPIRED;
 }
 
+/** Told of every end of a session, with the context of the operation that ended it. */
+export type SessionEndListener = (ctx: AppContext) => void;
+
 /** The fields the screens read; each change goes through `set`, which notifies once. */
 type SessionState = Pick<
   ProfileProvider,
@@ -74,6 +75,17 @@ type SessionState = Pick<
  * Fields are read freely and changed only through the operations, each change notifying.
  */
 export class ProfileProvider extends ChangeNotifier {
+  /**
+   * What else a session takes along when it ends: the session scope listens here and resets the
+   * account's providers, so this provider needs to know none of them.
+   */
+  private static readonly sessionEndListeners = new Set<SessionEndListener>();
+
+  static onSessionEnd(listener: SessionEndListener): () => void {
+    ProfileProvider.sessionEndListeners.add(listener);
+    return () => ProfileProvider.sessionEndListeners.delete(listener);
+  }
+
   signInLoading = false;
   signUpLoading = false;
   profileLoading = true;
@@ -155,7 +167,9 @@ export class ProfileProvider extends ChangeNotifier {
     ctx: AppContext,
     typed: boolean,
   ): Promise<boolean> {
-    if (this.signInLoading) return false;
+    // Only a press is refused while a sign-in runs: the recovery's own sign-in may run inside the
+    // typed one whose profile came back 401, and recoveries are bounded by their own flag.
+    if (typed && this.signInLoading) return false;
     // Raised before the first wait, so a second press in the same moment already finds it; the
     // screens hear of it once the request is out, as their rebuild would otherwise hold it back.
     Object.assign(this, { signInLoading: true, signInNotice: '', failedSignInPhone: '' });
@@ -226,14 +240,18 @@ export class ProfileProvider extends ChangeNotifier {
         });
         return true;
       }
+      if (reply.status === 401) {
+        // The recovery that runs (this may be its own sign-in's profile) ends the loading itself,
+        // together with what it decides: the sign-in screen must not show before its phone is set.
+        if (this.recoveringProfile) return false;
+        // Even right after a typed sign-in: the one sign-in again with the stored credentials.
+        const recovered = await this.recoverProfile(ctx, reply, typedPhone);
+        this.set({ profileLoading: false });
+        return recovered;
+      }
       if (typedPhone !== null) {
         this.dropHalfMadeSession(reply, typedPhone, ctx);
         return false;
-      }
-      if (reply.status === 401) {
-        const recovered = await this.recoverProfile(ctx, reply);
-        this.set({ profileLoading: false });
-        return recovered;
       }
       this.set({ profileLoading: false });
       void this.signOut(ctx);
@@ -263,9 +281,14 @@ export class ProfileProvider extends ChangeNotifier {
    * One sign-in with the stored credentials after a 401. A 401 that arrives while one runs starts
    * nothing. When it cannot bring the session back, the session ends here and the stored
    * credentials go with it, so no later 401 signs this account in again; the sign-in screen then
-   * says why (`expired`: the reply that reported the expiry).
+   * says why (`expired`: the reply that reported the expiry), and after a typed sign-in
+   * (`typedPhone`) comes back with its phone typed.
    */
-  async recoverProfile(ctx: AppContext, expired?: HttpResponse): Promise<boolean> {
+  async recoverProfile(
+    ctx: AppContext,
+    expired?: HttpResponse,
+    typedPhone: string | null = null,
+  ): Promise<boolean> {
     if (this.recoveringProfile) return false;
     this.recoveringProfile = true;
     try {
@@ -289,7 +312,11 @@ export class ProfileProvider extends ChangeNotifier {
         this.set({ profileLoading: false });
         return false;
       }
-      this.endSession(ctx, { profileLoading: false, signInNotice: expiryNotice(expired) });
+      this.endSession(ctx, {
+        profileLoading: false,
+        signInNotice: expiryNotice(expired),
+        ...(typedPhone !== null ? { signInLoading: false, failedSignInPhone: typedPhone } : {}),
+      });
       return false;
     } catch (e) {
       console.debug('recover profile error ---> ', e);
@@ -355,10 +382,11 @@ export class ProfileProvider extends ChangeNotifier {
       isAuthenticated: false,
       ...change,
     });
-    resetAccountState((cls) => ctx.read(cls));
+    for (const listener of ProfileProvider.sessionEndListeners) listener(ctx);
   }
 
-  async createUser(user: User, ctx: AppContext): Promise<boolean> {
+  /** Creates an account for someone else; `reloadList` lists that type's users again once it is made. */
+  async createUser(user: User, ctx: AppContext, reloadList: () => void): Promise<boolean> {
     this.set({ loadingCreateUser: true });
     try {
       const reply = await this.profileService.createUser(user);
@@ -366,7 +394,7 @@ export class ProfileProvider extends ChangeNotifier {
       console.debug(`response --> ${forDebug(reply.body)}`);
       if (reply.status === 200) {
         this.set({ loadingCreateUser: false });
-        void ctx.read(UserProvider).getAllUser(ctx, user.type);
+        reloadList();
         ctx.nav.pop();
         showSuccessMessage('User created successfully', ctx);
         return true;
@@ -402,13 +430,27 @@ export class ProfileProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * The profile a saved update leaves: the backend's reply, or, when that cannot be read, the
+   * profile as it was sent. The backend has saved it either way, so the save must not read as failed.
+   */
+  private savedProfile(reply: HttpResponse, sent: User): User {
+    try {
+      return User.fromJson(parseJson(reply.body, 'User'));
+    } catch (e) {
+      console.debug('profile saved, but the reply could not be read: ', e);
+      // An empty e-mail goes out as null; the held profile keeps texts.
+      return new User({ ...sent, email: sent.email ?? '' });
+    }
+  }
+
   async updateProfile(user: User, ctx: AppContext): Promise<boolean> {
     this.set({ profileLoading: true });
     try {
       const reply = await this.profileService.updateProfile(user);
       if (reply.status === 200) {
         console.debug(`update response -> ${forDebug(reply.body)}`);
-        this.set({ profile: User.fromJson(parseJson(reply.body, 'User')), profileLoading: false });
+        this.set({ profile: this.savedProfile(reply, user), profileLoading: false });
         showSuccessMessage('Profile updated successfully', ctx);
         return true;
       }

@@ -196,6 +196,9 @@ describe('account operations', () => {
     sent[1]!.answer(200, {});
     expect(await made).toBe(true);
     expect(users.savingUser).toBe(false);
+    // The shared list, listed again with the new account's type.
+    expect(sent[2]!.url.pathname).toMatch(/users$/);
+    expect(sent[2]!.url.searchParams.get('type')).toBe('TRAINER');
   });
 });
 

@@ -81,7 +81,7 @@ export class UserProvider extends AccountScopedNotifier {
           sortBy,
           trainer: filters.trainer?._id ?? '',
         }),
-      decode: pageOf('User', User.fromJson),
+      decode: (reply) => pageOf('User', User.listReader())(reply),
     });
     return stored ? this.userList : [];
   }
@@ -133,7 +133,8 @@ export class UserProvider extends AccountScopedNotifier {
         return false;
       }
       if (!this.isCurrent(generation)) return false;
-      return await profile.createUser(user, ctx);
+      // The shared list, reloaded with the approved users of the new account's type.
+      return await profile.createUser(user, ctx, () => void this.getAllUser(ctx, user.type));
     } finally {
       if (this.isCurrent(generation)) {
         this.savingUser = false;

@@ -1,6 +1,6 @@
 import type { AppContext } from '../core/AppContext';
 import type { ChangeNotifier } from '../core/ChangeNotifier';
-import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
+import { showApiErrorMessage, showSuccessDialog, showSuccessMessage } from '../helper/messages';
 import type { HttpResponse } from '../services/http';
 
 /** The keys of a provider's boolean fields: the flag a save raises. */
@@ -10,6 +10,8 @@ export interface Save {
   send: () => Promise<HttpResponse>;
   /** The success bar's text, as the screen's users read it. */
   success: string;
+  /** Tells the success in a dialog with one "Close" instead of the bar, where a bar could be missed. */
+  dialog?: boolean;
   /** Runs with the accepted reply before the screen moves on (storing the saved record...). */
   onOk?: (reply: HttpResponse) => void;
   /** Closes the form (one pop) after an accepted save. */
@@ -20,7 +22,8 @@ export interface Save {
 
 /**
  * The save routine of every form. The flag is raised before anything is awaited, so a second tap
- * in the same moment finds it up and sends nothing: one tap, one request. A refusal or failure
+ * in the same moment finds it up and sends nothing: one tap, one request. The flag covers the
+ * request only; the form's own lock (`useForm`) covers the time the form takes to close. A refusal or failure
  * goes to the error path and leaves the form as it is, with every typed value. Resolves true when
  * the backend accepted the save.
  */
@@ -28,10 +31,12 @@ export async function save<P extends ChangeNotifier>(
   provider: P,
   flag: FlagOf<P>,
   ctx: AppContext,
-  { send, success, onOk, pop = false, reload }: Save,
+  { send, success, dialog = false, onOk, pop = false, reload }: Save,
 ): Promise<boolean> {
   const fields = provider as unknown as Record<PropertyKey, boolean>;
   if (fields[flag]) return false;
+  // A form that closes on success and is no longer on top has closed already: its save went out.
+  if (pop && !ctx.nav.isTop) return false;
   // A reply that lands after a sign-out speaks for an account that is gone.
   const generation = (provider as { generation?: number }).generation;
   const gone = () => (provider as { generation?: number }).generation !== generation;
@@ -62,6 +67,7 @@ export async function save<P extends ChangeNotifier>(
   }
   if (pop) ctx.nav.pop();
   if (reload) void reload().catch((e: unknown) => console.debug('reload after save failed: ', e));
-  showSuccessMessage(success, ctx);
+  if (dialog) showSuccessDialog(success, ctx);
+  else showSuccessMessage(success, ctx);
   return true;
 }

@@ -15,6 +15,7 @@ import { PaymentProviderOld } from './PaymentProviderOld';
 import { PersonalPhotoProvider } from './PersonalPhotoProvider';
 import { ProductProvider } from './ProductProvider';
 import { ProfessionProvider } from './ProfessionProvider';
+import { ProfileProvider } from './ProfileProvider';
 import { RoutineProvider } from './RoutineProvider';
 import { ServiceProvider } from './ServiceProvider';
 import { UserProvider } from './UserProvider';
@@ -22,8 +23,8 @@ import { UserProvider } from './UserProvider';
 /**
  * The providers whose state belongs to the signed-in account and is cleared when it signs out:
  * the whole tree but the session itself (which clears its own), the theme and the app-wide
- * configuration, in tree order. The tree is built from this list rather than the other way round,
- * because the session imports this file and the tree imports the session.
+ * configuration, in tree order. The tree is built from this list, so a provider added here is in
+ * the tree too.
  */
 export function resetOnSignOut(): readonly ProviderClass<AccountScopedNotifier>[] {
   return [
@@ -51,3 +52,6 @@ export function resetOnSignOut(): readonly ProviderClass<AccountScopedNotifier>[
 export function resetAccountState(read: <T extends AccountScopedNotifier>(cls: ProviderClass<T>) => T): void {
   for (const cls of resetOnSignOut()) read(cls).reset();
 }
+
+// Whenever a session ends, the account's providers of that context's tree start from nothing.
+ProfileProvider.onSessionEnd((ctx) => resetAccountState((cls) => ctx.read(cls)));

@@ -35,6 +35,8 @@ export function testContext(opts: { withMessages?: boolean } = {}): TestContext 
     replace: vi.fn(),
     popToRoot: vi.fn(),
     depth: 1,
+    isTop: true,
+    isStacked: true,
   };
   const ctx = makeAppContext(
     (cls) => container.read(cls),

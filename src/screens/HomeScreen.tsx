@@ -2,18 +2,16 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
-import { getDueMonthCount, getLocalDate } from '../helper/utils';
+import { getCalendarDate, getDueMonthCount } from '../helper/utils';
 import { UserType } from '../models/UserType';
 import { BlogProvider } from '../providers/BlogProvider';
 import { GymProvider } from '../providers/GymProvider';
 import { ProductProvider } from '../providers/ProductProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { ServiceProvider } from '../providers/ServiceProvider';
-import { AppBarContent } from '../widgets/AppBarContent';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
 import { PullToRefresh } from '../widgets/common/PullToRefresh';
 import { useSelect } from '../widgets/common/useSelect';
-import { DrawerPage } from '../widgets/drawer/DrawerPage';
 import { GymCard } from '../widgets/gyms/GymCard';
 import { TrainerCard } from '../widgets/members/TrainerCard';
 import { BlogList } from '../widgets/shop/BlogList';
@@ -21,6 +19,8 @@ import { ProductList } from '../widgets/shop/ProductList';
 import { ServiceList } from '../widgets/shop/ServiceList';
 import { CurrentDietPlan } from '../widgets/training/CurrentDietPlan';
 import { TrainingCard } from '../widgets/training/TrainingCard';
+import { HomePage } from './HomePage';
+import { blogPage, dietPage, gymPage, productPage, routinePage, servicePage } from './homeTargets';
 import { screens } from './registry';
 import './HomeScreen.css';
 
@@ -79,7 +79,7 @@ function BlogSection() {
   const shown = useSelect(BlogProvider, (b) => b.blogList.length > 0);
   return (
     <HomeSection shown={shown} title="Recent posts" onSeeAll={() => void nav.push(<screens.BlogsScreen />)}>
-      <BlogList />
+      <BlogList opens={blogPage} />
     </HomeSection>
   );
 }
@@ -93,7 +93,7 @@ function ProductSection() {
       title="Available products"
       onSeeAll={() => void nav.push(<screens.SearchProductScreen fromHome={false} />)}
     >
-      <ProductList />
+      <ProductList opens={productPage} />
     </HomeSection>
   );
 }
@@ -103,7 +103,7 @@ function ServiceSection() {
   const shown = useSelect(ServiceProvider, (s) => s.serviceList.length > 0);
   return (
     <HomeSection shown={shown} title="Services" onSeeAll={() => void nav.push(<screens.AllServiceScreen />)}>
-      <ServiceList />
+      <ServiceList opens={servicePage} />
     </HomeSection>
   );
 }
@@ -137,7 +137,7 @@ const MemberHome = memo(function MemberHome() {
   const hasDue = profile !== null && getDueMonthCount(profile) > 0;
 
   return (
-    <DrawerPage header={<AppBarContent />}>
+    <HomePage>
       {/* Under the content rather than in its fixed slot, which would lie over the list. */}
       <div className="home-background">
         <BlurredBackground />
@@ -162,15 +162,15 @@ const MemberHome = memo(function MemberHome() {
             )}
             <div className="home-expire-row">
               <span>Payment expire date:</span>
-              <span className="home-expire-date">{getLocalDate(profile?.paymentClearTo ?? '')}</span>
+              <span className="home-expire-date">{getCalendarDate(profile?.paymentClearTo)}</span>
             </div>
-            <GymCard gym={myGym} disableTap={false} />
+            <GymCard gym={myGym} opens={gymPage} />
             <div className="home-cards-row">
-              <TrainingCard />
+              <TrainingCard opens={routinePage} />
               <TrainerCard />
             </div>
             <h2 className="tx-headline-medium home-diet-heading">Your diet plan</h2>
-            <CurrentDietPlan />
+            <CurrentDietPlan opens={dietPage} />
           </div>
           {carousels && (
             <>
@@ -182,7 +182,7 @@ const MemberHome = memo(function MemberHome() {
           <div className="home-closing-gap" />
         </div>
       </IonContent>
-    </DrawerPage>
+    </HomePage>
   );
 });
 

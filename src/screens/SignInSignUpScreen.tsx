@@ -1,9 +1,16 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
+import { preloadMessageBar } from '../core/messageBar';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
 import { LoginFrom } from '../widgets/LoginFrom';
-import { preloadHomePage } from '../widgets/NotificationWrapper';
+import { screens } from './registry';
 import './SignInSignUpScreen.css';
+
+/** The home page and the message bar, run ahead once a page of the gate is on the screen. */
+function preloadHomePage(): void {
+  screens.HomeScreen.preload().catch(() => undefined);
+  preloadMessageBar();
+}
 
 /**
  * The page of a signed-out user: the login form over the blurred background, which shows the last

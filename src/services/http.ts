@@ -75,8 +75,8 @@ export function hasDotSegment(url: string): boolean {
 }
 
 /**
- * No reply within the time limit. It stands for a lost connection: the error path shows the
- * no-connection message for it, and the caller's loader comes down.
+ * No reply within the time limit. The connection may well be up and the server slow or stuck, so
+ * the error path says that the server did not answer in time; the caller's loader comes down.
  */
 export class NoReplyError extends Error {
   constructor(readonly timeoutMs: number) {

@@ -4,11 +4,18 @@ import { ProviderContainer } from '../core/providers';
 import type { PushHandler, PushMessage } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { appProviders } from '../providers/providerTree';
-import { NotificationWrapper } from './NotificationWrapper';
+import { NotificationDetailsScreen } from '../screens/NotificationDetailsScreen';
+import { type GatePages, NotificationWrapper } from './NotificationWrapper';
 import { renderPage } from './testHarness';
 
 // The gate's push handling and start, with the messaging service, the platform and the two
 // screens it chooses between replaced by small stand-ins.
+
+const pages: GatePages = {
+  home: () => <p>home screen</p>,
+  signIn: () => <p>sign-in screen</p>,
+  notification: (notification) => <NotificationDetailsScreen notification={notification} />,
+};
 
 const state = vi.hoisted(() => ({
   foreground: new Set<(m: unknown) => void>(),
@@ -39,8 +46,6 @@ vi.mock('../helper/custom_new_version', () => ({
     }
   },
 }));
-vi.mock('../screens/SignInSignUpScreen', () => ({ default: () => <p>sign-in screen</p> }));
-vi.mock('../screens/HomeScreen', () => ({ default: () => <p>home screen</p> }));
 
 const deliver = (set: Set<(m: unknown) => void>, m: PushMessage) =>
   act(() => {
@@ -50,7 +55,7 @@ const deliver = (set: Set<(m: unknown) => void>, m: PushMessage) =>
 function setup() {
   const container = new ProviderContainer(appProviders());
   const autoLogin = vi.spyOn(container.read(ProfileProvider), 'autoLogin');
-  const { nav } = renderPage(<NotificationWrapper />, container);
+  const { nav } = renderPage(<NotificationWrapper pages={pages} />, container);
   return { container, nav, autoLogin };
 }
 
@@ -72,7 +77,8 @@ describe('gate start', () => {
     expect(document.querySelector('[data-testid="gate-loader"]')).not.toBeNull();
     await waitFor(() => expect(document.body.textContent).toContain('sign-in screen'));
     expect(autoLogin).toHaveBeenCalledTimes(1);
-    expect(state.versionChecks).toBe(1);
+    // Its module comes with its own chunk.
+    await waitFor(() => expect(state.versionChecks).toBe(1));
     expect(state.requestPermission).not.toHaveBeenCalled();
   });
 });

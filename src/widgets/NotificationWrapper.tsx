@@ -1,34 +1,24 @@
 import { IonAlert, IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
-import { preloadMessageBar } from '../core/messageBar';
 import { settings } from '../core/settings';
 import { Notifications } from '../models/Notifications';
 import { os } from '../platform/platformInfo';
 import { type PushMessage, push } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
-import { screens } from '../screens/registry';
 import { useSelect } from './common/useSelect';
-
-/**
- * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
- * so the first page and the switch after sign-in or sign-out show no further loader. The home
- * page's modules are run only once the first page has been drawn: run before, they held up the
- * configuration's reply and the sign-in screen (their files are fetched with the page itself).
- */
-export function preloadGatePages(): void {
-  screens.SignInSignUpScreen.preload().catch(() => undefined);
-}
-
-/** The home page and the message bar, run ahead once a page of the gate is on the screen. */
-export function preloadHomePage(): void {
-  screens.HomeScreen.preload().catch(() => undefined);
-  preloadMessageBar();
-}
 
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
 
 type NotificationPart = NonNullable<PushMessage['notification']>;
+
+/** What the gate shows and opens, given by the root view that places it. */
+export interface GatePages {
+  home: ComponentType;
+  signIn: ComponentType;
+  /** The detail screen of a gym notification. */
+  notification: (notification: Notifications) => ReactElement;
+}
 
 /** The record the detail screen shows for a push message: a missing data `image` means no picture. */
 export function notificationFromMessage(
@@ -54,24 +44,27 @@ export function onTapNotification(
   notification: NotificationPart,
   data: Record<string, string>,
   ctx: AppContext,
+  details: GatePages['notification'],
 ): void {
   console.debug(`Tap notification ${JSON.stringify(data)}`);
   if (data.type === NOTIFICATION_FROM_GYM) {
-    void ctx.nav.push(
-      <screens.NotificationDetailsScreen notification={notificationFromMessage(notification, data)} />,
-    );
+    void ctx.nav.push(details(notificationFromMessage(notification, data)));
   }
 }
 
 /** A message received while the app is open: its title above its body in a bar for 5 seconds. */
-export function onForegroundMessage(message: PushMessage, ctx: AppContext): void {
+export function onForegroundMessage(
+  message: PushMessage,
+  ctx: AppContext,
+  details: GatePages['notification'],
+): void {
   console.debug('A new event was published!');
   const notification = message.notification;
   if (!notification) return;
   ctx.messages.show({
     text: `${notification.title ?? ''}\n${notification.body ?? ''}`,
     duration: 5000,
-    onTap: () => onTapNotification(notification, message.data, ctx),
+    onTap: () => onTapNotification(notification, message.data, ctx, details),
   });
 }
 
@@ -84,6 +77,7 @@ export interface OpenedAlert {
 export function onOpenedMessage(
   message: PushMessage,
   ctx: AppContext,
+  details: GatePages['notification'],
   showAlert: (a: OpenedAlert) => void,
 ): void {
   console.debug('A new onMessageOpenedApp event was published!');
@@ -91,11 +85,7 @@ export function onOpenedMessage(
   const notification = message.notification;
   if (!notification) return;
   if (message.data.type === NOTIFICATION_FROM_GYM) {
-    void ctx.nav.push(
-      <screens.NotificationDetailsScreen
-        notification={notificationFromMessage(notification, message.data)}
-      />,
-    );
+    void ctx.nav.push(details(notificationFromMessage(notification, message.data)));
     return;
   }
   showAlert({ title: notification.title ?? '', body: notification.body ?? '' });
@@ -119,7 +109,7 @@ export function GateLoader() {
  * screen or the sign-in screen. It starts the store check and automatic sign-in after its first
  * frame, and handles push messages for the whole run.
  */
-export function NotificationWrapper() {
+export function NotificationWrapper({ pages }: { pages: GatePages }) {
   // Only the two flags that choose the page: the session provider notifies at every step of a
   // sign-in, and each rebuild here would cost the page it is bringing.
   const profileLoading = useSelect(ProfileProvider, (p) => p.profileLoading);
@@ -128,6 +118,8 @@ export function NotificationWrapper() {
   // Push handlers are subscribed once; they act through the gate's latest context.
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
+  const details = useRef(pages.notification);
+  details.current = pages.notification;
   const [alert, setAlert] = useState<OpenedAlert | null>(null);
 
   // A session that ends under pushed screens (an expired token, say) takes them along, so the
@@ -140,8 +132,10 @@ export function NotificationWrapper() {
 
   useEffect(() => {
     if (os === 'ios') getPermission().catch((e: unknown) => console.debug('permission error ---> ', e));
-    const offForeground = push.onMessage((m) => onForegroundMessage(m, ctxRef.current));
-    const offOpened = push.onMessageOpenedApp((m) => onOpenedMessage(m, ctxRef.current, setAlert));
+    const offForeground = push.onMessage((m) => onForegroundMessage(m, ctxRef.current, details.current));
+    const offOpened = push.onMessageOpenedApp((m) =>
+      onOpenedMessage(m, ctxRef.current, details.current, setAlert),
+    );
     // The store check comes with its own chunk, fetched from here so that it is in by the frame.
     const versionCheck = import('../helper/custom_new_version');
     let cancelled = false;
@@ -172,8 +166,8 @@ export function NotificationWrapper() {
 
   let page: React.ReactNode;
   if (profileLoading) page = <GateLoader />;
-  else if (signedIn) page = <screens.HomeScreen />;
-  else page = <screens.SignInSignUpScreen />;
+  else if (signedIn) page = <pages.home />;
+  else page = <pages.signIn />;
 
   return (
     <>

@@ -60,6 +60,12 @@ export async function signIn(page: Page, phone: string, password = PASSWORD): Pr
  * once the screen under test is complete (its lists loaded, its dialog open).
  */
 export async function expectAccessible(page: Page, what = 'the screen'): Promise<void> {
+  // Colours are read as drawn: a dialog still fading in stands on a half-covered backdrop.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -124,7 +124,7 @@ export function CreateGlobalConfigScreen({ config }: { config?: GlobalConfig }) 
   const [active, setActive] = useState(config ? config.active : false);
   const [uploading, setUploading] = useState<Picture | null>(null);
 
-  const submit = () => {
+  const submit = form.onSubmit(() => {
     if (form.form.text('websiteTitle') === '') {
       showErrorMessage('Please add website title.', ctx);
       return;
@@ -144,9 +144,8 @@ export function CreateGlobalConfigScreen({ config }: { config?: GlobalConfig }) 
     record._id = config?._id ?? '';
     for (const slot of SLOTS) record[slot.key] = pictures[slot.key] ?? '';
     record.active = active;
-    if (config) void provider.updateGlobalConfig(ctx, record);
-    else void provider.createGlobalConfig(ctx, record);
-  };
+    return config ? provider.updateGlobalConfig(ctx, record) : provider.createGlobalConfig(ctx, record);
+  });
 
   return (
     <>
@@ -171,7 +170,7 @@ export function CreateGlobalConfigScreen({ config }: { config?: GlobalConfig }) 
             <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />
             <span style={{ color: GREEN, fontSize: 15, fontWeight: 300 }}>Active</span>
           </label>
-          <CustomButton height={50} disabled={provider.savingGlobalConfig} onPressed={submit}>
+          <CustomButton height={50} disabled={form.locked} onPressed={submit}>
             SUBMIT
           </CustomButton>
         </div>

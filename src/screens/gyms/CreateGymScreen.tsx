@@ -92,7 +92,7 @@ export function CreateGymScreen({ gym }: { gym?: Gym }) {
     else if (uploading) setPictures((p) => ({ ...p, [uploading]: path }));
   };
 
-  const submit = () => {
+  const submit = form.onSubmit(() => {
     if (owners.length === 0) {
       showErrorMessage('Please select gym owners.', ctx);
       return;
@@ -111,9 +111,8 @@ export function CreateGymScreen({ gym }: { gym?: Gym }) {
     record.owners = owners;
     record.images = images;
     record.active = active;
-    if (editing) void provider.updateGym(ctx, record);
-    else void provider.createGym(ctx, record);
-  };
+    return editing ? provider.updateGym(ctx, record) : provider.createGym(ctx, record);
+  });
 
   const field = (name: string) => <FormField state={form} name={name} margin="0 0 10px" />;
   return (
@@ -203,7 +202,7 @@ export function CreateGymScreen({ gym }: { gym?: Gym }) {
             <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />
             <span style={{ color: GREEN, fontSize: 15, fontWeight: 300 }}>Active</span>
           </label>
-          <CustomButton height={50} disabled={provider.savingGym} onPressed={submit}>
+          <CustomButton height={50} disabled={form.locked} onPressed={submit}>
             SUBMIT
           </CustomButton>
         </div>

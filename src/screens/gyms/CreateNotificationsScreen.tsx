@@ -59,7 +59,7 @@ export function CreateNotificationsScreen() {
   const [image, setImage] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
 
-  const submit = () => {
+  const submit = form.onSubmit(() => {
     const out = form.form.submit();
     if (!out.ok) {
       showErrorMessage(out.message, ctx);
@@ -73,8 +73,8 @@ export function CreateNotificationsScreen() {
     record._id = '';
     record.image = image;
     record.global = false;
-    void provider.createNotifications(ctx, record);
-  };
+    return provider.createNotifications(ctx, record);
+  });
 
   return (
     <>
@@ -98,7 +98,7 @@ export function CreateNotificationsScreen() {
               <IonSpinner name="crescent" aria-label="Sending" />
             </div>
           ) : (
-            <CustomButton height={50} onPressed={submit}>
+            <CustomButton height={50} disabled={form.locked} onPressed={submit}>
               SUBMIT
             </CustomButton>
           )}

@@ -11,15 +11,15 @@ import { ProductProvider } from '../../providers/ProductProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { DARK_THEME_1, ThemeProvider } from '../../providers/ThemeProvider';
 import { DashboardService } from '../../services/DashboardService';
-import { AppBarContent } from '../../widgets/AppBarContent';
 import { BlurredBackground } from '../../widgets/common/BlurredBackground';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useSelect } from '../../widgets/common/useSelect';
-import { DrawerPage } from '../../widgets/drawer/DrawerPage';
 import { DashboardCard } from '../../widgets/gyms/DashboardCard';
 import { GymCard } from '../../widgets/gyms/GymCard';
 import { BlogList } from '../../widgets/shop/BlogList';
 import { ProductList } from '../../widgets/shop/ProductList';
+import { HomePage } from '../HomePage';
+import { blogPage, gymPage, productPage } from '../homeTargets';
 import { screens } from '../registry';
 import { IncomeInfo, MemberInfo, SeeAllHeading } from './dashboardParts';
 
@@ -115,7 +115,7 @@ export function GymOwnerDashboard() {
   const darkOne = themeName === DARK_THEME_1;
   const showTotals = !hidesTotals(profile?.type, profile?.gym?._id);
   return (
-    <DrawerPage header={<AppBarContent />}>
+    <HomePage>
       <div className="page-background">
         <BlurredBackground />
       </div>
@@ -153,18 +153,18 @@ export function GymOwnerDashboard() {
           </div>
           {showTotals && MemberInfo(info)}
           {showTotals && IncomeInfo(info)}
-          <GymCard gym={myGym} disableTap={false} />
+          <GymCard gym={myGym} opens={gymPage} />
           <SeeAllHeading title="Recent blogs" onSeeAll={() => void ctx.nav.push(<screens.BlogsScreen />)} />
-          <BlogList />
+          <BlogList opens={blogPage} />
           <SeeAllHeading
             title="New arrival"
             onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen fromHome={false} />)}
           />
-          <ProductList />
+          <ProductList opens={productPage} />
           <div className="dashboard-closing-gap" />
         </div>
       </IonContent>
-    </DrawerPage>
+    </HomePage>
   );
 }
 

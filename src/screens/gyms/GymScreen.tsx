@@ -5,6 +5,7 @@ import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
 import { useWatch } from '../../core/providers';
 import { showApiErrorMessage } from '../../helper/messages';
+import { plainDecimal } from '../../helper/plainDecimal';
 import type { Gym } from '../../models/Gym';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/User';
@@ -17,11 +18,6 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { GymCard } from '../../widgets/gyms/GymCard';
 import { GymTrainers } from '../../widgets/gyms/GymTrainers';
 import '../../widgets/gyms/gyms.css';
-
-/** A floating-point amount as its plain decimal text: 1500 as 1500.0, 1234.5 as 1234.5. */
-export function plainDecimal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
 
 /** The trainers of a gym, decoded from the bare array the backend answers with. */
 function decodeTrainers(body: string): User[] {
@@ -69,7 +65,7 @@ export function GymScreen({ gym }: { gym: Gym }) {
           <BlurredBackground imageUrl={gym.backgroundImage} />
         </div>
         <div className="gym-page-list" data-testid="gym-page">
-          <GymCard gym={gym} disableTap />
+          <GymCard gym={gym} />
           <div className="gym-page-column">
             <p className="gym-page-tagline">{gym.tagLine}</p>
             {!loadingTrainer && trainers.length > 0 && (

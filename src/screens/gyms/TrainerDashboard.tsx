@@ -10,16 +10,16 @@ import { ProductProvider } from '../../providers/ProductProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { RoutineProvider } from '../../providers/RoutineProvider';
 import { DashboardService } from '../../services/DashboardService';
-import { AppBarContent } from '../../widgets/AppBarContent';
 import { BlurredBackground } from '../../widgets/common/BlurredBackground';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { useSelect } from '../../widgets/common/useSelect';
-import { DrawerPage } from '../../widgets/drawer/DrawerPage';
 import { GlassmorphismContainer } from '../../widgets/gyms/GlassmorphismContainer';
 import { GymCard } from '../../widgets/gyms/GymCard';
 import { BlogList } from '../../widgets/shop/BlogList';
 import { ProductList } from '../../widgets/shop/ProductList';
+import { HomePage } from '../HomePage';
+import { blogPage, gymPage, productPage } from '../homeTargets';
 import { screens } from '../registry';
 import { SeeAllHeading } from './dashboardParts';
 
@@ -65,7 +65,7 @@ export function TrainerDashboard() {
     { count: info?.posts ?? 0, label: 'Posts', open: () => <screens.BlogsScreen /> },
   ];
   return (
-    <DrawerPage header={<AppBarContent />}>
+    <HomePage>
       <div className="page-background">
         <BlurredBackground />
       </div>
@@ -106,22 +106,22 @@ export function TrainerDashboard() {
               ))}
             </div>
           )}
-          <GymCard gym={myGym} disableTap={false} />
+          <GymCard gym={myGym} opens={gymPage} />
           {hasProducts && (
             <>
               <SeeAllHeading
                 title="New arrival"
                 onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen fromHome={false} />)}
               />
-              <ProductList />
+              <ProductList opens={productPage} />
             </>
           )}
           <SeeAllHeading title="Recent blogs" onSeeAll={() => void ctx.nav.push(<screens.BlogsScreen />)} />
-          <BlogList />
+          <BlogList opens={blogPage} />
           <div className="dashboard-closing-gap" />
         </div>
       </IonContent>
-    </DrawerPage>
+    </HomePage>
   );
 }
 

@@ -1,6 +1,7 @@
 // The gym form's inputs as one table: label, look and checks of each, and where its text goes.
 
 import type { FieldSpec } from '../../helper/form';
+import { plainDecimal } from '../../helper/plainDecimal';
 import { isNumeric } from '../../helper/utils';
 import { Gym } from '../../models/Gym';
 
@@ -19,9 +20,6 @@ function feeSetter(key: 'monthlyFee' | 'admissionFee', message: string) {
     return undefined;
   };
 }
-
-/** A fee as the input shows it: the plain decimal text of a floating-point number (1500.0). */
-export const feeText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
 export const GYM_FIELDS: readonly FieldSpec<Gym>[] = [
   {
@@ -50,7 +48,7 @@ export const GYM_FIELDS: readonly FieldSpec<Gym>[] = [
       (t) => (t === '' ? 'Please enter a monthly fee.' : ''),
       (t) => (isNumeric(t) ? '' : 'Enter a valid monthly fee.'),
     ],
-    get: (g) => (g._id === '' ? '' : feeText(g.monthlyFee)),
+    get: (g) => (g._id === '' ? '' : plainDecimal(g.monthlyFee)),
     set: feeSetter('monthlyFee', 'Enter a valid monthly fee.'),
   },
   {
@@ -64,7 +62,7 @@ export const GYM_FIELDS: readonly FieldSpec<Gym>[] = [
       (t) => (t === '' ? 'Please enter a admission fee.' : ''),
       (t) => (isNumeric(t) ? '' : 'Enter a valid admission fee.'),
     ],
-    get: (g) => (g._id === '' ? '' : feeText(g.admissionFee)),
+    get: (g) => (g._id === '' ? '' : plainDecimal(g.admissionFee)),
     set: feeSetter('admissionFee', 'Enter a valid admission fee.'),
   },
   {

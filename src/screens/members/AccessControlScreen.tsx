@@ -3,13 +3,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
 import { useRead } from '../../core/providers';
-import {
-  isSocketError,
-  NO_INTERNET,
-  SOMETHING_WRONG,
-  showErrorMessage,
-  showSuccessMessage,
-} from '../../helper/messages';
+import { noReplyText, showErrorMessage, showSuccessMessage } from '../../helper/messages';
 import { isJsonObject, parseJson } from '../../models/json';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import type { HttpResponse } from '../../services/http';
@@ -17,6 +11,7 @@ import { UserService } from '../../services/UserService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useOneTap } from '../../widgets/common/useOneTap';
 import '../../widgets/members/memberScreens.css';
 import './AccessControlScreen.css';
 
@@ -35,8 +30,10 @@ export function AccessControlScreen() {
   const ctx = useAppContext();
   const session = useRead(ProfileProvider);
   const [loading, setLoading] = useState(false);
+  // Both commands share it: the spinner stands for one command at a time.
+  const oneTap = useOneTap();
 
-  const command = async (enable: boolean) => {
+  const command = oneTap.guard(async (enable: boolean) => {
     setLoading(true);
     let reply: HttpResponse;
     try {
@@ -48,7 +45,7 @@ export function AccessControlScreen() {
     } catch (e) {
       // No reply at all: without a word the user would take the command as carried out.
       setLoading(false);
-      showErrorMessage(isSocketError(e) ? NO_INTERNET : SOMETHING_WRONG, ctx);
+      showErrorMessage(noReplyText(e), ctx);
       return;
     }
     setLoading(false);
@@ -59,7 +56,7 @@ export function AccessControlScreen() {
     } catch (e) {
       console.debug('device command reply unreadable ', e);
     }
-  };
+  });
 
   return (
     <>

@@ -22,6 +22,7 @@ import {
 } from '../../widgets/members/memberTexts';
 import { UserSearchBox, type UserSearchHandle } from '../../widgets/members/UserSearchBox';
 import { screens } from '../registry';
+import { trainerPicker } from './trainerPicker';
 
 export interface AllMemberScreenProps {
   type: string;
@@ -134,6 +135,7 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
               trainer={trainer}
               expanded={expanded}
               onExpandedChange={setExpanded}
+              trainerPicker={trainerPicker}
             />
             <div className="members-list">
               <ListBody
@@ -150,7 +152,12 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
           </div>
         </div>
         {menu && (
-          <MemberMenu anchor={menu.anchor} entries={entries(menu.user)} onClose={() => setMenu(null)} />
+          <MemberMenu
+            anchor={menu.anchor}
+            label={`Actions for ${menu.user.fullName}`}
+            entries={entries(menu.user)}
+            onClose={() => setMenu(null)}
+          />
         )}
         <DeleteQuestion
           subject={deleting}

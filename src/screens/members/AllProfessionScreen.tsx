@@ -99,6 +99,7 @@ export function AllProfessionScreen() {
         {menu && (
           <MemberMenu
             anchor={menu.anchor}
+            label={`Actions for ${menu.profession.title}`}
             onClose={() => setMenu(null)}
             entries={[
               { label: 'Edit', icon: createOutline, act: () => edit(menu.profession) },

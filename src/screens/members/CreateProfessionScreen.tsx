@@ -42,21 +42,21 @@ export function CreateProfessionScreen({ profession }: { profession?: Profession
         (p) => new Profession({ _id: p._id, title: p.title }),
       ),
   );
-  const submit = () => {
+  const submit = form.onSubmit(() => {
     const filled = form.submit((message) => {
       console.debug(message);
       showErrorMessage(message, ctx);
     });
     if (!filled) return;
-    void (profession ? professions.updateProfession(ctx, filled) : professions.createProfession(ctx, filled));
-  };
+    return profession ? professions.updateProfession(ctx, filled) : professions.createProfession(ctx, filled);
+  });
   return (
     <>
       <ScreenHeader title={profession ? 'Update profession' : 'Create profession'} />
       <IonContent>
         <div className="form-page">
           <FormFields state={form} />
-          <CustomButton height={50} disabled={professions.savingProfession} onPressed={submit}>
+          <CustomButton height={50} disabled={form.locked} onPressed={submit}>
             SUBMIT
           </CustomButton>
         </div>

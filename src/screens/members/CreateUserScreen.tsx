@@ -148,21 +148,22 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
     });
   };
 
-  const submit = (approved = true) => {
+  // Approve and Reject share the one lock: a pending account gets one answer.
+  const submit = form.onSubmit((approved: boolean) => {
     const record = form.submit((message) => showErrorMessage(message, ctx));
     if (!record) return;
     Object.assign(record, { ...pictures, documents: [...pictures.documents] });
-    if (mode === 'create') void users.createUser(ctx, record, form.form.text('phone'));
-    else if (mode === 'edit') void users.updateUser(ctx, record);
-    else void users.approveUser(ctx, record, approved);
-  };
+    if (mode === 'create') return users.createUser(ctx, record, form.form.text('phone'));
+    if (mode === 'edit') return users.updateUser(ctx, record);
+    return users.approveUser(ctx, record, approved);
+  });
 
   const uploaded = (picture: Picture, path: string) =>
     setPictures((p) =>
       picture === 'documents' ? { ...p, documents: [...p.documents, path] } : { ...p, [picture]: path },
     );
 
-  const busy = users.savingUser || profile.loadingCreateUser;
+  const busy = form.locked || users.savingUser || profile.loadingCreateUser;
   // One flag for both password fields, flipped by either eye.
   const eye = buildToggleHideOrShowButton(() => setHidePasswords((h) => !h));
 
@@ -261,7 +262,7 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
                   </CustomButton>
                 </>
               ) : (
-                <CustomButton height={50} disabled={busy} onPressed={() => submit()}>
+                <CustomButton height={50} disabled={busy} onPressed={() => submit(true)}>
                   SUBMIT
                 </CustomButton>
               )}

@@ -112,23 +112,26 @@ export function DactoraMemberScreen() {
                     <div className="dactora-sub">{m.email ?? ''}</div>
                     <div className="dactora-divider" />
                   </div>
-                  {m.registered ? (
-                    <IonIcon
-                      className="dactora-registered"
-                      icon={checkCircleIcon}
-                      role="img"
-                      aria-label="Registered"
-                    />
-                  ) : (
-                    <IonButton
-                      fill="clear"
-                      className="dactora-register"
-                      aria-label={`Register ${m.name ?? ''}`.trim()}
-                      onClick={() => void nav.push(<screens.CreateUserScreen dactoraMember={m} />)}
-                    >
-                      <IonIcon slot="icon-only" icon={addCircleIcon} aria-hidden="true" />
-                    </IonButton>
-                  )}
+                  {/* One fixed place for either icon, so the rows' icons and dividers line up. */}
+                  <span className="dactora-action">
+                    {m.registered ? (
+                      <IonIcon
+                        className="dactora-registered"
+                        icon={checkCircleIcon}
+                        role="img"
+                        aria-label="Registered"
+                      />
+                    ) : (
+                      <IonButton
+                        fill="clear"
+                        className="dactora-register"
+                        aria-label={`Register ${m.name ?? ''}`.trim()}
+                        onClick={() => void nav.push(<screens.CreateUserScreen dactoraMember={m} />)}
+                      >
+                        <IonIcon slot="icon-only" icon={addCircleIcon} aria-hidden="true" />
+                      </IonButton>
+                    )}
+                  </span>
                 </li>
               ))}
             </ul>

@@ -7,7 +7,7 @@ import { useNav } from '../../core/navigator';
 import { useRead, useWatch } from '../../core/providers';
 import { showApiErrorMessage, showSuccessMessage } from '../../helper/messages';
 import { printRegistration } from '../../helper/registrationFormPrint';
-import { getDueForMonth, getLocalDate, pictureUrl } from '../../helper/utils';
+import { getCalendarDate, getDueForMonth, getLocalDate, pictureUrl } from '../../helper/utils';
 import { Diet } from '../../models/Diet';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/User';
@@ -23,6 +23,7 @@ import {
   type CustomOutlinedButtonProps,
 } from '../../widgets/common/CustomOutlinedButton';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useOneTap } from '../../widgets/common/useOneTap';
 import { ChangePasswordWidget } from '../../widgets/members/ChangePasswordWidget';
 import { mailIcon } from '../../widgets/members/memberIcons';
 import { PictureViewer } from '../../widgets/members/PictureViewer';
@@ -51,6 +52,8 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
   const [loadingAddDevice, setLoadingAddDevice] = useState(false);
   const [loadingDeviceAction, setLoadingDeviceAction] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
+  const addOnce = useOneTap();
+  const entryOnce = useOneTap();
   const [viewing, setViewing] = useState<string | null>(null);
 
   const staff = session.profile?.type !== 'MEMBER';
@@ -71,7 +74,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
     loadPlan();
   };
 
-  const addToDevice = async () => {
+  const addToDevice = addOnce.guard(async () => {
     setLoadingAddDevice(true);
     try {
       const reply = await locator.get(UserService).addUserToDevice(user);
@@ -88,9 +91,9 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
     } finally {
       setLoadingAddDevice(false);
     }
-  };
+  });
 
-  const setEntry = async (active: boolean) => {
+  const setEntry = entryOnce.guard(async (active: boolean) => {
     setLoadingDeviceAction(true);
     try {
       const service = locator.get(UserService);
@@ -105,7 +108,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
       setLoadingDeviceAction(false);
     }
     void users.getAllUser(ctx, 'MEMBER');
-  };
+  });
 
   const print = async () => {
     setLoading(true);
@@ -175,7 +178,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
             {isMember && (
               <div className="member-details-payment">
                 {getDueForMonth(user)}
-                <p>Payment cleared to {user.paymentClearTo ? getLocalDate(user.paymentClearTo) : ''}</p>
+                <p>Payment cleared to {getCalendarDate(user.paymentClearTo)}</p>
                 <Outlined
                   text="View payment history"
                   height={40}

@@ -34,16 +34,18 @@ function ProfileForm() {
   const [edited, setEdited] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
 
-  const save = async () => {
+  const save = state.onSubmit(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const messages = state.form.specs.map((s) => state.form.field(s.name).validate()).filter((m) => m !== '');
     if (messages.length > 0) {
       for (const m of messages) showErrorMessage(m, ctx);
       return;
     }
+    // A text that passed the checks but cannot be kept ("Infinity" as the weight) is refused at
+    // its field, and nothing is sent.
     const out = state.form.submit();
     if (!out.ok) {
-      showErrorMessage(out.message, ctx);
+      state.submit((message) => showErrorMessage(message, ctx));
       return;
     }
     // The fields the form does not show go out as the session holds them now (a new picture too).
@@ -65,7 +67,7 @@ function ProfileForm() {
       // The phone is the sign-in name: a later recovery sign-in must use the new one.
       if (phoneChanged) await session.updateStoredCredentials({ phone: user.phone });
     }
-  };
+  });
 
   const field = (name: string) => (
     <FormField

@@ -11,6 +11,7 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { pickerRowHeight } from '../../widgets/members/memberTexts';
 import { UserPickerRow } from '../../widgets/members/UserPickerRow';
 import { UserSearchBox, type UserSearchHandle } from '../../widgets/members/UserSearchBox';
+import { trainerPicker } from './trainerPicker';
 
 interface Single {
   multi: false;
@@ -85,7 +86,13 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
       />
       <IonContent scrollY={false}>
         <div className="members-column" style={{ maxWidth: getMaxWidth() }}>
-          <UserSearchBox ref={panel} type={type} expanded={expanded} onExpandedChange={setExpanded} />
+          <UserSearchBox
+            ref={panel}
+            type={type}
+            expanded={expanded}
+            onExpandedChange={setExpanded}
+            trainerPicker={trainerPicker}
+          />
           <div className="members-list">
             <ListBody
               list={users.users}

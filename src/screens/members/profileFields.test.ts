@@ -60,10 +60,35 @@ describe('own profile checks', () => {
     });
   });
 
-  it('an age with a decimal passes the number check but is not sent', () => {
+  // Each passes the number check (the platform's float parse takes it) but has no number to keep:
+  // JSON would carry it as null, and the profile would lose the value under a success bar.
+  it.each([
+    ['age', '25.5', 'Enter a valid number for age.'],
+    ['age', '1e20', 'Enter a valid number for age.'],
+    ['age', 'NaN', 'Enter a valid number for age.'],
+    ['height', 'Infinity', 'Please enter a valid number for height'],
+    ['height', '-Infinity', 'Please enter a valid number for height'],
+    ['weight', 'Infinity', 'Please enter a valid number for weight'],
+    ['weight', 'NaN', 'Please enter a valid number for weight'],
+    ['weight', '1e999', 'Please enter a valid number for weight'],
+    ['weight', ' 1e999 ', 'Please enter a valid number for weight'],
+  ])('%s %j passes the number check but is refused at the field', (name, text, message) => {
     const f = form(new User({ phone: '+8801700000003', fullName: 'Owner Rahman' }));
-    f.field('age').controller.text = '25.5';
-    expect(f.submit()).toEqual({ ok: false, field: 'age', message: 'Enter a valid number for age.' });
+    f.field(name).controller.text = text;
+    expect(f.field(name).validate()).toBe('');
+    expect(f.submit()).toEqual({ ok: false, field: name, message });
+  });
+
+  it.each([
+    ['weight', '68.5', 68.5],
+    ['weight', ' 70 ', 70],
+    ['height', '1e0', 1],
+    ['age', '30', 30],
+  ])('%s %j is kept as %j', (name, text, value) => {
+    const f = form(new User({ phone: '+8801700000003', fullName: 'Owner Rahman' }));
+    f.field(name).controller.text = text;
+    const out = f.submit();
+    expect(out.ok && out.record[name as 'age' | 'height' | 'weight']).toBe(value);
   });
 
   it.each([

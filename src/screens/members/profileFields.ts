@@ -1,6 +1,6 @@
 // The own profile's inputs: labels, checks in order, and how each fills the profile sent.
 
-import type { FieldSpec } from '../../helper/form';
+import { type FieldSpec, optionalInt, optionalNumber } from '../../helper/form';
 import { isNumeric } from '../../helper/utils';
 import type { User } from '../../models/User';
 
@@ -13,7 +13,14 @@ export function localDigits(phone: string): string {
 }
 
 const decimal = (v: number | null) => (v === null ? '' : v.toFixed(1));
-const numberOrNull = (t: string) => (t === '' ? null : Number(t));
+
+/**
+ * The number an input keeps, or its message at the field: "Infinity", "NaN" and "1e999" pass the
+ * number check but have no JSON form (they would go out as null), and the age is a whole number.
+ */
+const readAge = optionalInt('Enter a valid number for age.');
+const readHeight = optionalNumber('Please enter a valid number for height');
+const readWeight = optionalNumber('Please enter a valid number for weight');
 
 /** The own profile's inputs, in the order they are checked. */
 export const profileFields: FieldSpec<User>[] = [
@@ -83,10 +90,9 @@ export const profileFields: FieldSpec<User>[] = [
     checks: [(t) => (t !== '' && !isNumeric(t) ? 'Enter a valid number for age.' : '')],
     get: (u) => (u.age === null ? '' : String(Math.trunc(u.age))),
     set: (u, t) => {
-      const n = numberOrNull(t);
-      // The age is kept as a whole number: 25.5 passes the number check but cannot be sent.
-      if (n !== null && !Number.isInteger(n)) return 'Enter a valid number for age.';
-      u.age = n;
+      const r = readAge(t);
+      if ('message' in r) return r.message;
+      u.age = r.value;
       return undefined;
     },
   },
@@ -98,7 +104,9 @@ export const profileFields: FieldSpec<User>[] = [
     checks: [(t) => (t !== '' && !isNumeric(t) ? 'Please enter a valid number for height' : '')],
     get: (u) => decimal(u.height),
     set: (u, t) => {
-      u.height = numberOrNull(t);
+      const r = readHeight(t);
+      if ('message' in r) return r.message;
+      u.height = r.value;
       return undefined;
     },
   },
@@ -110,7 +118,9 @@ export const profileFields: FieldSpec<User>[] = [
     checks: [(t) => (t !== '' && !isNumeric(t) ? 'Please enter a valid number for weight' : '')],
     get: (u) => decimal(u.weight),
     set: (u, t) => {
-      u.weight = numberOrNull(t);
+      const r = readWeight(t);
+      if ('message' in r) return r.message;
+      u.weight = r.value;
       return undefined;
     },
   },

@@ -133,6 +133,38 @@ describe('user form record', () => {
     expect(m.submit()).toEqual({ ok: false, field: name, message });
   });
 
+  // Creating checks the deposit on submit; approving does not run the checks but reads it.
+  it.each([
+    ['create', '2e306', 'Amount is too large.'],
+    ['create', 'Infinity', 'Amount is too large.'],
+    ['create', 'NaN', 'Deposit must be a valid amount.'],
+    ['approval', '2e306', 'Amount is too large.'],
+    ['approval', '-1e9', 'Amount is too large.'],
+    ['approval', 'NaN', 'Deposit must be a valid amount.'],
+  ] as const)('%s: a deposit of %s is refused at the field with "%s"', (mode, text, message) => {
+    const user = mode === 'create' ? newUser(1500) : new User({ ...stored(), type: 'MEMBER' });
+    const m = new FormModel(
+      user,
+      userFormFields({ mode, signedInType: 'GYM_OWNER', passwordText: () => 'secret1' }),
+      copyUser,
+      userFormChecks(mode),
+    );
+    const typed: Record<string, string> = {
+      fullName: 'New Member',
+      phone: '01799999999',
+      email: 'new@example.com',
+      password: 'secret1',
+      confirmPassword: 'secret1',
+      gender: 'MALE',
+      deposit: text,
+    };
+    for (const [k, v] of Object.entries(typed)) if (m.fields.has(k)) m.field(k).controller.text = v;
+    expect(m.submit()).toEqual({ ok: false, field: 'deposit', message });
+    m.field('deposit').controller.text = '100000000';
+    const out = m.submit();
+    expect(out.ok && out.record.balance).toBe(100_000_000);
+  });
+
   it('a fingerprint-service member gives its id as device id and card, whatever is typed', () => {
     const member = new DactoraMember({ id: 42, name: 'Device Person', email: 'd@example.com' });
     const m = new FormModel(

@@ -1,8 +1,10 @@
 // The staff form for accounts as data: its modes, its field table with the checks, the submit's
 // check order, the user types each signed-in type may choose, and what a submit fills in.
 
-import type { FieldSpec } from '../../helper/form';
-import { getLocalDate, isNumeric, plainDecimal } from '../../helper/utils';
+import { type FieldSpec, optionalInt, optionalNumber } from '../../helper/form';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '../../helper/paymentMath';
+import { plainDecimal } from '../../helper/plainDecimal';
+import { getCalendarDate, isNumeric } from '../../helper/utils';
 import type { DactoraMember } from '../../models/DactoraMember';
 import { User } from '../../models/User';
 import { UserType } from '../../models/UserType';
@@ -106,27 +108,9 @@ const atMost50 =
   (t) =>
     t.length > 50 ? message : '';
 
-// Reading the checked texts into the record. A text the checks let through but that is not the
-// number the record keeps (a decimal age, a height of letters) gets a message at its field
-// instead of silently stopping the save.
-
-type Reader = (text: string) => { value: number | null } | { message: string };
-
-const optionalInt =
-  (message: string): Reader =>
-  (t) => {
-    if (t.trim() === '') return { value: null };
-    const n = Number(t);
-    return Number.isSafeInteger(n) ? { value: n } : { message };
-  };
-
-const optionalNumber =
-  (message: string): Reader =>
-  (t) => {
-    if (t.trim() === '') return { value: null };
-    const n = Number(t);
-    return Number.isFinite(n) ? { value: n } : { message };
-  };
+// Reading the checked texts into the record (the readers of helper/form): a text the checks let
+// through but that is not the number the record keeps (a decimal age, a height of letters) gets a
+// message at its field instead of silently stopping the save.
 
 /** A stored phone as typed: the "+88" prefix taken off; a phone stored without it stays whole. */
 export function typedPhone(stored: string): string {
@@ -333,7 +317,7 @@ export function userFormFields({
       label: 'Payment clear to',
       placeholder: 'Clear to',
       kind: 'date',
-      get: (u) => (u.paymentClearTo ? getLocalDate(u.paymentClearTo) : ''),
+      get: (u) => getCalendarDate(u.paymentClearTo),
       date: (u) => u.paymentClearTo,
       set: (u, t, field) => {
         u.paymentClearTo = t === '' ? null : field.date;
@@ -345,7 +329,7 @@ export function userFormFields({
       placeholder: 'Deposit',
       kind: 'number',
       keyboardType: 'number',
-      checks: [numeric('Deposit must be a valid amount.')],
+      checks: [numeric('Deposit must be a valid amount.'), amountTooLarge],
       // Checked on submit in create mode only; approving reads it all the same.
       advisory: mode === 'approval',
       // The deposit opens an account's balance; an edit never sends a balance.
@@ -354,6 +338,8 @@ export function userFormFields({
       set: (u, t) => {
         const r = readDeposit(t);
         if ('message' in r) return r.message;
+        // Read here too, as approving does not run the checks.
+        if (amountTooLarge(t)) return AMOUNT_TOO_LARGE;
         u.balance = r.value ?? 0;
       },
     },

@@ -3,7 +3,7 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
-import { plainDecimal } from '../../helper/paymentMath';
+import { plainDecimal } from '../../helper/plainDecimal';
 import { RED_ACCENT } from '../../helper/utils';
 import type { PaymentPackage } from '../../models/PaymentPackage';
 import { PaymentProviderOld } from '../../providers/PaymentProviderOld';

@@ -3,7 +3,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
 import { showErrorMessage } from '../../helper/messages';
-import { parseDecimal } from '../../helper/paymentMath';
+import { amountTooLarge, parseDecimal } from '../../helper/paymentMath';
 import { Expense } from '../../models/Expense';
 import { expenseTypes } from '../../models/ExpenseType';
 import { ExpenseProvider } from '../../providers/ExpenseProvider';
@@ -14,7 +14,11 @@ import '../../widgets/payments/payments.css';
 
 export const expenseChecks = {
   amount: (t: string) =>
-    t === '' ? 'Please enter a amount.' : parseDecimal(t) === null ? 'Enter a valid number.' : '',
+    t === ''
+      ? 'Please enter a amount.'
+      : parseDecimal(t) === null
+        ? 'Enter a valid number.'
+        : amountTooLarge(t),
   note: (t: string) =>
     t === '' || (t.length >= 3 && t.length <= 500) ? '' : 'Note must be 3 to 500 character long.',
 };
@@ -65,7 +69,7 @@ export function CreateExpenseScreen({ expense }: { expense?: Expense }) {
   const ctx = useAppContext();
   const provider = useWatch(ExpenseProvider);
   const state = useForm(() => makeForm(expense ?? new Expense()));
-  const submit = () => {
+  const submit = state.onSubmit(() => {
     const out = state.form.submit();
     if (!out.ok) {
       showErrorMessage(out.message, ctx);
@@ -76,9 +80,8 @@ export function CreateExpenseScreen({ expense }: { expense?: Expense }) {
       showErrorMessage('Please select a expense type.', ctx);
       return;
     }
-    if (expense) void provider.updateExpense(ctx, out.record);
-    else void provider.createExpense(ctx, out.record);
-  };
+    return expense ? provider.updateExpense(ctx, out.record) : provider.createExpense(ctx, out.record);
+  });
   return (
     <>
       <ScreenHeader title="Add expense" />
@@ -88,7 +91,7 @@ export function CreateExpenseScreen({ expense }: { expense?: Expense }) {
           <FormField state={state} name="expenseType" />
           <FormField state={state} name="note" />
           <div className="pay-submit">
-            <CustomButton height={55} onPressed={submit} disabled={provider.loadingCreateExpense}>
+            <CustomButton height={55} onPressed={submit} disabled={state.locked}>
               <span style={{ fontSize: 17, letterSpacing: 2 }}>Save</span>
             </CustomButton>
           </div>

@@ -3,7 +3,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
 import { showErrorMessage } from '../../helper/messages';
-import { parseDecimal } from '../../helper/paymentMath';
+import { amountTooLarge, parseDecimal } from '../../helper/paymentMath';
 import { PaymentPackage } from '../../models/PaymentPackage';
 import { PaymentProviderOld } from '../../providers/PaymentProviderOld';
 import { CustomButton } from '../../widgets/common/CustomButton';
@@ -17,7 +17,11 @@ export const packageChecks = {
   title: (t: string) =>
     t === '' ? 'Please enter the title' : t.length > 200 ? 'Title must be 1 to 200 character long.' : '',
   price: (t: string) =>
-    t === '' ? 'Please enter package price.' : parseDecimal(t) === null ? 'Please enter a valid number.' : '',
+    t === ''
+      ? 'Please enter package price.'
+      : parseDecimal(t) === null
+        ? 'Please enter a valid number.'
+        : amountTooLarge(t),
   monthCount: (t: string) =>
     t === '' ? 'Please enter the month count.' : WHOLE.test(t) ? '' : 'Please enter a valid number.',
 };
@@ -74,7 +78,7 @@ export function CreatePaymentPackageScreen({ pkg }: { pkg?: PaymentPackage }) {
   const ctx = useAppContext();
   const provider = useWatch(PaymentProviderOld);
   const state = useForm(() => makeForm(pkg ?? new PaymentPackage()));
-  const submit = () => {
+  const submit = state.onSubmit(() => {
     const out = state.form.submit();
     if (!out.ok) {
       console.debug(out.message);
@@ -82,9 +86,10 @@ export function CreatePaymentPackageScreen({ pkg }: { pkg?: PaymentPackage }) {
       state.submit();
       return;
     }
-    if (pkg) void provider.updatePaymentPackage(ctx, out.record);
-    else void provider.createPaymentPackage(ctx, out.record);
-  };
+    return pkg
+      ? provider.updatePaymentPackage(ctx, out.record)
+      : provider.createPaymentPackage(ctx, out.record);
+  });
   return (
     <>
       <ScreenHeader title={pkg ? 'Update payment package' : 'Add paymentPackage'} />
@@ -92,7 +97,7 @@ export function CreatePaymentPackageScreen({ pkg }: { pkg?: PaymentPackage }) {
         <div className="pay-page" data-testid="package-form">
           <FormFields state={state} />
           <div className="pay-submit">
-            <CustomButton height={50} onPressed={submit} disabled={provider.loadingCreatePaymentPackage}>
+            <CustomButton height={50} onPressed={submit} disabled={state.locked}>
               <span style={{ fontSize: 17, letterSpacing: 2 }}>SUBMIT</span>
             </CustomButton>
           </div>

@@ -16,7 +16,7 @@ import {
   paymentChecks,
   summaryRows,
 } from '../../helper/paymentMath';
-import { GREEN, getLocalDate, RED_ACCENT } from '../../helper/utils';
+import { GREEN, getCalendarDate, RED_ACCENT } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { Payment } from '../../models/Payment';
 import { paymentMethods } from '../../models/PaymentMethod';
@@ -105,7 +105,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
 
   const setClearTo = (d: DateTime | null) => {
     clearToField.date = d;
-    clearToField.controller.text = d ? getLocalDate(d) : '';
+    clearToField.controller.text = getCalendarDate(d);
   };
 
   const input = (): PaymentInput => ({
@@ -245,7 +245,7 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
           {member && <FormField state={state} name="note" />}
           {member && (
             <div className="pay-submit">
-              <CustomButton height={50} onPressed={submit} disabled={payments.loadingCreatePayment}>
+              <CustomButton height={50} onPressed={submit} disabled={state.locked}>
                 SUBMIT
               </CustomButton>
             </div>
@@ -284,11 +284,16 @@ export function CreatePaymentScreenNew({ member: given = null }: { member?: User
         </PayDialog>
         <ConfirmationPopup
           isOpen={confirm !== null && deposit === null}
-          busy={payments.loadingCreatePayment}
+          busy={state.locked}
           onClose={() => setConfirm(null)}
-          onConfirm={async () => {
-            if (confirm) await payments.createPayment(ctx, confirm, fromMemberList);
-          }}
+          onConfirm={state.onSubmit(() =>
+            confirm
+              ? payments.createPayment(ctx, confirm, fromMemberList).then((ok) => {
+                  // An accepted payment closes the pop-up along with the form beneath it.
+                  if (ok) setConfirm(null);
+                })
+              : undefined,
+          )}
         />
       </IonContent>
     </>

@@ -120,8 +120,19 @@ export function ExpenseScreen() {
   return (
     <>
       <ScreenHeader title="Expense" />
-      <IonContent>
+      {/* The floating "Add expense" comes before the rows, so the keyboard reaches it without
+          passing every expense: the content's fixed slot first, and the button first in it. */}
+      <IonContent fixedSlotPlacement="before">
         <PullToRefresh onRefresh={search} />
+        <button
+          type="button"
+          className="exp-fab"
+          slot="fixed"
+          aria-label="Add expense"
+          onClick={() => void ctx.nav.push(<screens.CreateExpenseScreen />)}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
         <div className="pay-page" data-testid="expense-list">
           <section className="pay-panel">
             <button
@@ -170,15 +181,6 @@ export function ExpenseScreen() {
           />
           <div style={{ height: 50 }} />
         </div>
-        <button
-          type="button"
-          className="exp-fab"
-          slot="fixed"
-          aria-label="Add expense"
-          onClick={() => void ctx.nav.push(<screens.CreateExpenseScreen />)}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
         <DeleteQuestion
           subject={deleting}
           onDelete={(d) => void provider.deleteExpense(ctx, d)}

@@ -5,7 +5,8 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { settings } from '../../core/settings';
 import { FormModel, filterField as field } from '../../helper/form';
-import { plainDecimal, totalPaid } from '../../helper/paymentMath';
+import { totalPaid } from '../../helper/paymentMath';
+import { plainDecimal } from '../../helper/plainDecimal';
 import { getLocalDate } from '../../helper/utils';
 import { DateTime } from '../../models/DateTime';
 import type { Payment } from '../../models/Payment';
@@ -15,11 +16,10 @@ import type { User } from '../../models/User';
 import { type PaymentListFilters, PaymentProvider } from '../../providers/PaymentProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
-import { EmptyListMessage } from '../../widgets/common/EmptyListMessage';
 import { FormField, useForm } from '../../widgets/common/FormFields';
+import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { GrowingList } from '../../widgets/payments/GrowingList';
 import { PayDialog } from '../../widgets/payments/PayDialog';
 import { PaymentEntry } from '../../widgets/payments/PaymentEntry';
 import { screens } from '../registry';
@@ -207,29 +207,24 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
             )}
           </section>
           {!open && selected && <p className="tx-body-medium">History of {selected.fullName}</p>}
-          {payments.loadingPaymentList && list.length === 0 ? (
-            <div className="pay-center">
-              <CustomLoading kind="SIMPLE" radius={40} />
-            </div>
-          ) : list.length === 0 ? (
-            <EmptyListMessage message="No payment found." subtitle="No payment matches these filters." />
-          ) : (
-            <div aria-busy={payments.loadingPaymentList || undefined}>
-              <GrowingList
-                items={list}
-                keyOf={(p) => p._id}
-                row={(p) => (
-                  <PaymentEntry
-                    payment={p}
-                    printing={payments.loading}
-                    canCancel={canCancel}
-                    onPrint={() => void payments.printPdf(ctx, p, session.myGym)}
-                    onCancel={() => setCanceling(p)}
-                  />
-                )}
-              />
-            </div>
-          )}
+          <div className="pay-list">
+            <ListBody
+              list={payments.payments}
+              grow
+              loaderRadius={40}
+              keyOf={(p) => p._id}
+              empty={{ message: 'No payment found.', subtitle: 'No payment matches these filters.' }}
+              row={(p) => (
+                <PaymentEntry
+                  payment={p}
+                  printing={payments.loading}
+                  canCancel={canCancel}
+                  onPrint={() => void payments.printPdf(ctx, p, session.myGym)}
+                  onCancel={() => setCanceling(p)}
+                />
+              )}
+            />
+          </div>
         </div>
         <PayDialog
           isOpen={canceling !== null}

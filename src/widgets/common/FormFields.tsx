@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { FormModel } from '../../helper/form';
 import { TextFieldWithValidation, type TextFieldWithValidationProps } from './TextFieldWithValidation';
+import { type Attempt, useOneTap } from './useOneTap';
 
 export interface FormState<R> {
   form: FormModel<R>;
@@ -12,6 +13,16 @@ export interface FormState<R> {
    */
   submit(onFail?: (message: string, field: string) => void): R | null;
   clear(name: string): void;
+  /**
+   * Up from the submit that started a save until that save has failed; a save that closed the
+   * form keeps it up while the form leaves. The submit buttons are disabled by it.
+   */
+  locked: boolean;
+  /**
+   * The submit buttons' handler: `attempt` checks the form and returns the save it started (or
+   * nothing when a check stopped it). While the form is locked an activation does nothing at all.
+   */
+  onSubmit<A extends unknown[]>(attempt: (...args: A) => Attempt): (...args: A) => Promise<void>;
 }
 
 /** A form made once for the life of its screen, with the messages its submits leave. */
@@ -32,7 +43,8 @@ export function useForm<R>(make: () => FormModel<R>): FormState<R> {
     [form],
   );
   const clear = useCallback((name: string) => setMessages((m) => (m[name] ? { ...m, [name]: '' } : m)), []);
-  return { form, messages, submit, clear };
+  const lock = useOneTap();
+  return { form, messages, submit, clear, locked: lock.locked, onSubmit: lock.guard };
 }
 
 type FieldProps = Omit<TextFieldWithValidationProps, 'properties' | 'onChanged' | 'name' | 'message'> & {

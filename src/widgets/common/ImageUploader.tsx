@@ -2,6 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
+import { captureOpener, type Opener, returnFocus } from '../../core/focusReturn';
 import { useWatch } from '../../core/providers';
 import { showApiErrorMessage } from '../../helper/messages';
 import { type ImageSource, type PickedImage, pickImage } from '../../platform/imagePicker';
@@ -117,12 +118,19 @@ export interface ImageUploaderDialogProps extends Omit<ImageUploaderProps, 'onCl
   onClose: () => void;
 }
 
-/** The uploader as the only content of a dialog; closing the uploader closes the dialog. */
+/**
+ * The uploader as the only content of a dialog; closing the uploader closes the dialog, and the
+ * focus goes back to the control that opened it.
+ */
 export function ImageUploaderDialog({ isOpen, onClose, ...props }: ImageUploaderDialogProps) {
   // The uploader's own close also dismisses the modal: report that close once, not twice.
   const closed = useRef(false);
   const wasOpen = useRef(isOpen);
-  if (isOpen && !wasOpen.current) closed.current = false;
+  const opener = useRef<Opener | null>(null);
+  if (isOpen && !wasOpen.current) {
+    closed.current = false;
+    opener.current = captureOpener();
+  }
   wasOpen.current = isOpen;
   const closeOnce = () => {
     if (closed.current) return;
@@ -132,7 +140,10 @@ export function ImageUploaderDialog({ isOpen, onClose, ...props }: ImageUploader
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={closeOnce}
+      onDidDismiss={() => {
+        closeOnce();
+        returnFocus(opener.current);
+      }}
       className="image-uploader-dialog"
       htmlAttributes={{ 'aria-label': 'Upload a picture' }}
     >

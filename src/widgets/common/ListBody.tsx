@@ -3,6 +3,8 @@ import type { ListSlot } from '../../providers/load';
 import { CustomLoading } from './CustomLoading';
 import { CustomOutlinedButton } from './CustomOutlinedButton';
 import { EmptyListMessage } from './EmptyListMessage';
+import { GrowingList } from './GrowingList';
+import { ReloadBar } from './ReloadBar';
 import { VirtualList } from './VirtualList';
 
 export interface ListBodyProps<T> {
@@ -25,11 +27,19 @@ export interface ListBodyProps<T> {
   label?: string;
   /** With `rowHeight`: the rows hold no state of their own, so their elements can be reused. */
   recycle?: boolean;
+  /**
+   * For lists that arrive whole and long with rows of differing heights (a payment history): the
+   * rows are drawn a screenful at a time, more as the end comes into view.
+   */
+  grow?: boolean;
+  /** The radius of the first load's loader. */
+  loaderRadius?: number;
 }
 
 /**
  * The body of every list: the loader while the first page loads and nothing is shown yet, the
- * empty-list text, the rows, and "Load more" with its own spinner.
+ * empty-list text, the rows, and "Load more" with its own spinner. While a list with rows shown
+ * loads again, the rows stay until the newest reply lands, under a running bar that says so.
  */
 export function ListBody<T>({
   list,
@@ -41,14 +51,17 @@ export function ListBody<T>({
   onScroll,
   label,
   recycle,
+  grow = false,
+  loaderRadius = 15,
 }: ListBodyProps<T>) {
   if (list.items.length === 0) {
-    if (list.loading) return <CustomLoading kind="SIMPLE" radius={15} />;
+    if (list.loading) return <CustomLoading kind="SIMPLE" radius={loaderRadius} />;
     return <EmptyListMessage message={empty.message} subtitle={empty.subtitle} />;
   }
   if (rowHeight) {
     return (
       <div className="list-body-virtual" aria-busy={list.loading || undefined}>
+        <ReloadBar active={list.loading} />
         <VirtualList
           items={list.items}
           keyOf={keyOf}
@@ -63,11 +76,16 @@ export function ListBody<T>({
   }
   return (
     <>
-      <ul className="list-body" aria-busy={list.loading || undefined}>
-        {list.items.map((item, i) => (
-          <li key={keyOf(item)}>{row(item, i)}</li>
-        ))}
-      </ul>
+      <ReloadBar active={list.loading} />
+      {grow ? (
+        <GrowingList items={list.items} keyOf={keyOf} row={row} busy={list.loading} />
+      ) : (
+        <ul className="list-body" aria-busy={list.loading || undefined}>
+          {list.items.map((item, i) => (
+            <li key={keyOf(item)}>{row(item, i)}</li>
+          ))}
+        </ul>
+      )}
       {onLoadMore && list.hasMore && (
         <div className="list-body-more">
           {list.loadingMore ? (

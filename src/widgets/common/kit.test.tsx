@@ -94,6 +94,7 @@ const withItems = () => new ProviderContainer([...appProviders(), ItemProvider])
 
 const rows = () => [...document.querySelectorAll('.row')].map((e) => e.textContent);
 const flags = () => screen.getByTestId('flags').textContent;
+const reloadBar = () => screen.queryByRole('progressbar', { name: 'Loading the list' });
 
 function mountList() {
   const { calls, send } = controlledSend();
@@ -128,6 +129,30 @@ describe('list kit', () => {
     expect(rows()).toEqual([]);
     await act(async () => calls[1]!.resolve(page(['ab-1'])));
     await waitFor(() => expect(rows()).toEqual(['ab-1']));
+  });
+
+  it('a load again while rows show runs the bar along the top of the content and keeps the rows until the newest reply', async () => {
+    const { calls } = mountList();
+    act(() => screen.getByText('search a').click());
+    // The first load has nothing to keep: its loader, no bar.
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+    expect(reloadBar()).toBeNull();
+    await act(async () => calls[0]!.resolve(page(['a-1', 'a-2'])));
+    await waitFor(() => expect(rows()).toEqual(['a-1', 'a-2']));
+    expect(reloadBar()).toBeNull();
+
+    act(() => screen.getByText('search ab').click());
+    const bar = await waitFor(() => screen.getByRole('progressbar', { name: 'Loading the list' }));
+    // In the content's fixed layer, over the rows rather than above them in their flow.
+    expect(bar.parentElement?.tagName).toBe('ION-CONTENT');
+    expect(bar.getAttribute('slot')).toBe('fixed');
+    expect(getComputedStyle(bar).position).toBe('absolute');
+    expect(rows()).toEqual(['a-1', 'a-2']);
+    expect(document.querySelector('.list-body')?.getAttribute('aria-busy')).toBe('true');
+
+    await act(async () => calls[1]!.resolve(page(['ab-1'])));
+    await waitFor(() => expect(rows()).toEqual(['ab-1']));
+    expect(reloadBar()).toBeNull();
   });
 
   it('"Load more" appends the next page under its own flag, and goes once everything is listed', async () => {

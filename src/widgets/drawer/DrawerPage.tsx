@@ -1,6 +1,16 @@
 import { createGesture } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { deepActiveElement } from '../../core/focusReturn';
 import { useNavOrNull } from '../../core/navigator';
+import type { DrawerEntry } from './DrawerEntry';
 import { DrawerContext } from './drawerControl';
 import { LeftSideDrawer } from './LeftSideDrawer';
 
@@ -13,18 +23,40 @@ const EDGE = 24;
 /** How far a swipe must travel to open or close it. */
 const TRAVEL = 48;
 
-/** The focused element, looking inside shadow roots: Ionic's buttons focus their inner button. */
-function deepActiveElement(): HTMLElement | null {
-  let el: Element | null = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement ? el : null;
+/** The drawer's own controls that Tab stops at, in order. */
+function tabStops(panel: HTMLElement): HTMLElement[] {
+  return [
+    ...panel.querySelectorAll<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])'),
+  ].filter((el) => !el.hasAttribute('disabled') && el.getClientRects().length > 0);
+}
+
+/**
+ * While the drawer is open the page beneath it (its app bar and content, the drawer's siblings)
+ * is inert: no Tab, tap or screen reader reaches what the drawer covers. Returns the undo.
+ */
+function coverPage(drawer: HTMLElement): () => void {
+  const covered = [...(drawer.parentElement?.children ?? [])].filter(
+    (el): el is HTMLElement => el !== drawer && el instanceof HTMLElement && !el.inert,
+  );
+  for (const el of covered) el.inert = true;
+  return () => {
+    for (const el of covered) el.inert = false;
+  };
 }
 
 /**
  * A page with the navigation drawer: the header (the app bar), the page's content, and the drawer
- * laid over both. The drawer stays open under screens pushed from it.
+ * with the page's entries laid over both. The drawer stays open under screens pushed from it.
  */
-export function DrawerPage({ header, children }: { header: ReactNode; children: ReactNode }) {
+export function DrawerPage({
+  header,
+  entries,
+  children,
+}: {
+  header: ReactNode;
+  entries: readonly DrawerEntry[];
+  children: ReactNode;
+}) {
   const [isOpen, setOpen] = useState(false);
   const [opening, setOpening] = useState(0);
   const nav = useNavOrNull();
@@ -43,6 +75,12 @@ export function DrawerPage({ header, children }: { header: ReactNode; children: 
   }, []);
   const close = useCallback(() => setOpen(false), []);
   const control = useMemo(() => ({ open, close, isOpen }), [open, close, isOpen]);
+
+  // The page beneath is out of reach while the drawer is open.
+  useEffect(() => {
+    if (!isOpen || !root.current) return;
+    return coverPage(root.current);
+  }, [isOpen]);
 
   // Focus goes into the drawer when it opens and back to what opened it when it closes.
   useEffect(() => {
@@ -76,6 +114,24 @@ export function DrawerPage({ header, children }: { header: ReactNode; children: 
     };
   }, [isOpen, nav]);
 
+  // Tab after the last entry comes round to the first, Shift+Tab before the first to the last: the
+  // focus stays in the open drawer.
+  const holdFocus = (ev: ReactKeyboardEvent<HTMLElement>) => {
+    if (ev.key !== 'Tab' || !panel.current) return;
+    const stops = tabStops(panel.current);
+    if (stops.length === 0) return;
+    const first = stops[0]!;
+    const last = stops.at(-1)!;
+    const at = deepActiveElement();
+    if (ev.shiftKey && (at === first || at === panel.current)) {
+      ev.preventDefault();
+      last.focus();
+    } else if (!ev.shiftKey && at === last) {
+      ev.preventDefault();
+      first.focus();
+    }
+  };
+
   // A swipe from the left edge opens the drawer and a swipe back closes it.
   useEffect(() => {
     const page = root.current?.parentElement;
@@ -101,9 +157,15 @@ export function DrawerPage({ header, children }: { header: ReactNode; children: 
       {children}
       <div ref={root} className={`drawer-root${isOpen ? ' drawer-open' : ''}`} inert={!isOpen}>
         <div className="drawer-backdrop" onClick={close} aria-hidden="true" data-testid="drawer-backdrop" />
-        <nav ref={panel} className="drawer-panel" aria-label="Navigation drawer" tabIndex={-1}>
+        <nav
+          ref={panel}
+          className="drawer-panel"
+          aria-label="Navigation drawer"
+          tabIndex={-1}
+          onKeyDown={holdFocus}
+        >
           {/* Made afresh at each opening, so that every group starts collapsed. */}
-          {opening > 0 && <LeftSideDrawer key={opening} />}
+          {opening > 0 && <LeftSideDrawer key={opening} entries={entries} />}
         </nav>
       </div>
     </DrawerContext.Provider>

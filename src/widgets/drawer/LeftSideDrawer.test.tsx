@@ -4,15 +4,18 @@ import { Gym } from '../../models/Gym';
 import { User } from '../../models/User';
 import { GlobalConfigProvider } from '../../providers/GlobalConfigProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { AppBarContent } from '../AppBarContent';
+import { drawerEntries } from '../../screens/drawerEntries';
+import { HomePage } from '../../screens/HomePage';
 import { renderPage } from '../testHarness';
-import { DrawerPage } from './DrawerPage';
-import { type DrawerEntry, visibleEntries } from './drawerEntries';
+import { type DrawerEntry, visibleEntries as visibleIn } from './DrawerEntry';
 
 afterEach(async () => {
   cleanup();
   await new Promise((r) => setTimeout(r, 100));
 });
+
+const visibleEntries = (type: string, gym: Parameters<typeof visibleIn>[1]) =>
+  visibleIn(type, gym, drawerEntries);
 
 /** Entries as text: a group's entries follow it, indented. */
 function labels(entries: DrawerEntry[]): string[] {
@@ -188,7 +191,7 @@ const openDrawer = async () => {
 
 describe('the drawer on its page', () => {
   it('greets by first name and follows the session', async () => {
-    const h = renderPage(<DrawerPage header={<AppBarContent />}>{null}</DrawerPage>);
+    const h = renderPage(<HomePage>{null}</HomePage>);
     const title = await find('.app-bar-title');
     expect(title.textContent).toBe('Good day ');
     const p = signedIn(h, { fullName: 'Ayesha  Akter' });
@@ -198,7 +201,7 @@ describe('the drawer on its page', () => {
   });
 
   it('shows the user, pushes screens while staying open, and opens groups on a tap', async () => {
-    const h = renderPage(<DrawerPage header={<AppBarContent />}>{null}</DrawerPage>);
+    const h = renderPage(<HomePage>{null}</HomePage>);
     signedIn(h, { type: 'GYM_OWNER', profilePicture: null });
     await openDrawer();
     expect(document.querySelector('.drawer-header .custom-image')?.getAttribute('data-path')).toBe(
@@ -232,7 +235,7 @@ describe('the drawer on its page', () => {
   });
 
   it('closes on "Home", and every group starts collapsed at the next opening', async () => {
-    const h = renderPage(<DrawerPage header={<AppBarContent />}>{null}</DrawerPage>);
+    const h = renderPage(<HomePage>{null}</HomePage>);
     signedIn(h, { type: 'MEMBER' });
     await openDrawer();
     entry('Exercises')!.click();
@@ -244,7 +247,7 @@ describe('the drawer on its page', () => {
   });
 
   it('shows the profile picture round, and the configuration background when the gym has none', async () => {
-    const h = renderPage(<DrawerPage header={<AppBarContent />}>{null}</DrawerPage>);
+    const h = renderPage(<HomePage>{null}</HomePage>);
     act(() => {
       h.container.read(GlobalConfigProvider).activeGlobalConfig.backgroundImage = 'uploads/config-bg.jpg';
     });
@@ -260,7 +263,7 @@ describe('the drawer on its page', () => {
   });
 
   it('holds a small loader in place of "Sign out" while signing out', async () => {
-    const h = renderPage(<DrawerPage header={<AppBarContent />}>{null}</DrawerPage>);
+    const h = renderPage(<HomePage>{null}</HomePage>);
     const p = signedIn(h, {});
     let done: () => void = () => undefined;
     const signOut = vi.spyOn(p, 'signOut').mockImplementation(() => {

@@ -6,12 +6,11 @@ import { useWatch } from '../../core/providers';
 import { GlobalConfigProvider } from '../../providers/GlobalConfigProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { ThemeProvider } from '../../providers/ThemeProvider';
-import { printRegistrationForm } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import { CustomLoading } from '../common/CustomLoading';
 import { CustomMenuItem } from './CustomMenuItem';
+import { type DrawerEntry, type DrawerIcon, type DrawerScope, visibleEntries } from './DrawerEntry';
 import { DrawerContext, type DrawerControl } from './drawerControl';
-import { type DrawerEntry, type DrawerIcon, type DrawerScope, visibleEntries } from './drawerEntries';
 import '../common/common.css';
 import './LeftSideDrawer.css';
 
@@ -53,13 +52,14 @@ function tap(entry: DrawerEntry, ctx: AppContext, drawer: DrawerControl | null, 
     void ctx.nav.push(entry.screen(scope));
     return;
   }
+  if (entry.start) {
+    // Nothing is awaited or reported: a registration form that cannot be laid out leaves no message.
+    entry.start(ctx).catch((e) => console.log(`${entry.label} error `, e));
+    return;
+  }
   switch (entry.act) {
     case 'closeDrawer':
       drawer?.close();
-      return;
-    case 'printRegForm':
-      // Nothing is awaited or reported: a form that cannot be laid out leaves no message.
-      printRegistrationForm(ctx.read(ProfileProvider)).catch((e) => console.log('reg form error ', e));
       return;
     case 'signOut':
       void ctx.read(ProfileProvider).signOut(ctx);
@@ -68,7 +68,7 @@ function tap(entry: DrawerEntry, ctx: AppContext, drawer: DrawerControl | null, 
 }
 
 /** The navigation drawer: the signed-in user, the entries for that user and gym, the logo. */
-export function LeftSideDrawer() {
+export function LeftSideDrawer({ entries }: { entries: readonly DrawerEntry[] }) {
   const profileProvider = useWatch(ProfileProvider);
   const config = useWatch(GlobalConfigProvider);
   useWatch(ThemeProvider);
@@ -120,7 +120,7 @@ export function LeftSideDrawer() {
           <CustomImage path={background} assetImage={false} width="100vw" height={areaHeight} radius={0} />
         </div>
         <div className="drawer-entries-list">
-          {visibleEntries(profile?.type ?? '', myGym).map(render)}
+          {visibleEntries(profile?.type ?? '', myGym, entries).map(render)}
           <div style={{ height: 30 }} />
         </div>
       </div>

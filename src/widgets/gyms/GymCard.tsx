@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
+import type { ReactElement } from 'react';
 import { useNav } from '../../core/navigator';
 import type { Gym } from '../../models/Gym';
 import { launch } from '../../platform/urlLauncher';
-import { screens } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import '../cards.css';
 
-/** A gym's cover, name, address, phone and logo; a tap opens the gym page unless turned off. */
-export function GymCard({ gym, disableTap }: { gym: Gym; disableTap: boolean }) {
+/** A gym's cover, name, address, phone and logo; a tap opens what `opens` gives, when given. */
+export function GymCard({ gym, opens }: { gym: Gym; opens?: (gym: Gym) => ReactElement }) {
   const nav = useNav();
-  const open = disableTap ? undefined : () => void nav.push(<screens.GymScreen gym={gym} />);
+  const open = opens ? () => void nav.push(opens(gym)) : undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is the tap target; its name is the button keyboards reach
     <div className="gym-card" data-testid="gym-card" onClick={open} onKeyDown={undefined}>

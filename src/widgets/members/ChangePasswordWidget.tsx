@@ -10,6 +10,7 @@ import { buildToggleHideOrShowButton } from '../common/buildToggleHideOrShowButt
 import { CustomButton } from '../common/CustomButton';
 import { CustomLoading } from '../common/CustomLoading';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
+import { useOneTap } from '../common/useOneTap';
 import './memberScreens.css';
 
 /** The user form's password rule. */
@@ -48,13 +49,18 @@ function ChangePasswordBody({ user, onClose }: { user: User; onClose: () => void
   );
   const [hide, setHide] = useState(true);
   const [sending, setSending] = useState(false);
+  const oneTap = useOneTap();
 
-  const submit = async () => {
+  const submit = oneTap.guard(() => {
     const message = checkNewPassword(field.controller.text);
     if (message) {
       showErrorMessage(message, ctx);
       return;
     }
+    return send();
+  });
+
+  const send = async () => {
     setSending(true);
     try {
       const reply = await locator.get(UserService).changePassword(user, field.controller.text);
@@ -84,7 +90,12 @@ function ChangePasswordBody({ user, onClose }: { user: User; onClose: () => void
       {sending ? (
         <CustomLoading kind="SIMPLE" radius={12} />
       ) : (
-        <CustomButton className="members-button" height={55} onPressed={() => void submit()}>
+        <CustomButton
+          className="members-button"
+          height={55}
+          disabled={oneTap.locked}
+          onPressed={() => void submit()}
+        >
           Submit
         </CustomButton>
       )}

@@ -1,8 +1,8 @@
 import { type MouseEvent, memo } from 'react';
-import { dueText, getDueMonthCount, getLocalDate } from '../../helper/utils';
+import { dueText, getCalendarDate, getDueMonthCount } from '../../helper/utils';
 import type { User } from '../../models/User';
 import { launch } from '../../platform/urlLauncher';
-import { CustomImage } from '../common/CustomImage';
+import { CardPicture } from './CardPicture';
 import {
   cardBalance,
   memberCardHeight,
@@ -20,9 +20,6 @@ export interface MemberCardProps {
   onOpen: (user: User) => void;
   onMenu: (user: User, event: MouseEvent<HTMLElement>) => void;
 }
-
-/** The placeholder pictures' classes (as `placeholderFor` picks them), drawn in members.css. */
-const PLACEHOLDER: Readonly<Record<string, string>> = { MALE: 'is-male', FEMALE: 'is-female' };
 
 /**
  * One user of a user list: picture and type, name, phone, a member's dues, device pin and links.
@@ -48,31 +45,14 @@ export const MemberCard = memo(function MemberCard({ user, approved, onOpen, onM
         aria-label={`Open ${user.fullName}`}
         onClick={() => onOpen(user)}
       />
-      {user.profilePicture ? (
-        <CustomImage
-          className="member-card-picture"
-          path={user.profilePicture}
-          assetImage={false}
-          avatar
-          gender={user.gender}
-          width={70}
-          height={70}
-          radius={10}
-        />
-      ) : (
-        // The gender's placeholder, drawn by the stylesheet: a picture element per card would be
-        // fetched and decoded anew for every card scrolled into view.
-        <div
-          className={`member-card-picture member-card-placeholder ${PLACEHOLDER[user.gender] ?? 'is-other'}`}
-        />
-      )}
+      <CardPicture user={user} className="member-card-picture" radius={10} />
       <div className="member-card-type">{user.type}</div>
       <div className="member-card-middle">
         <div className="member-card-name">{nameLine(user)}</div>
         <div className="member-card-line">{user.phone}</div>
         {due && user.paymentClearTo && (
           <>
-            <div className="member-card-line">{`Cleared to ${getLocalDate(user.paymentClearTo)}`}</div>
+            <div className="member-card-line">{`Cleared to ${getCalendarDate(user.paymentClearTo)}`}</div>
             <div className="member-card-line due-for-month" style={{ color: due.color }}>
               {due.text}
             </div>

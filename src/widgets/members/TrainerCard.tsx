@@ -25,16 +25,18 @@ export function TrainerCard() {
       <div className="half-card-strip">
         <div className="half-card-caption">Your trainer</div>
         <div className="half-card-title">{trainer ? trainer.fullName : 'No trainer yet.'}</div>
-        {trainer && (
-          <button
-            type="button"
-            className="icon-tap trainer-card-phone"
-            aria-label="Call the gym"
-            onClick={() => void launch(`tel:${myGym.contactPhone}`)}
-          >
-            <IonIcon icon={call} aria-hidden="true" />
-          </button>
-        )}
+        <div className="half-card-third">
+          {trainer && (
+            <button
+              type="button"
+              className="icon-tap trainer-card-phone"
+              aria-label="Call the gym"
+              onClick={() => void launch(`tel:${myGym.contactPhone}`)}
+            >
+              <IonIcon icon={call} aria-hidden="true" />
+            </button>
+          )}
+        </div>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { buildToggleHideOrShowButton } from '../common/buildToggleHideOrShowButt
 import { CustomButton } from '../common/CustomButton';
 import { CustomLoading } from '../common/CustomLoading';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
+import { useOneTap } from '../common/useOneTap';
 import './memberScreens.css';
 
 export const checkPassword: Validator = (t) =>
@@ -44,9 +45,10 @@ export function UserChangePassword({ onClose }: { onClose: () => void }) {
   }));
   const [hide, setHide] = useState(true);
   const [loading, setLoading] = useState(false);
+  // A second change would be checked against the password the first one replaced.
+  const oneTap = useOneTap();
 
-  const submit = async () => {
-    if (loading) return;
+  const submit = oneTap.guard(async () => {
     setLoading(true);
     const messages = [fields.current.validate(), fields.next.validate()].filter((m) => m);
     if (messages.length > 0) {
@@ -78,7 +80,7 @@ export function UserChangePassword({ onClose }: { onClose: () => void }) {
       console.debug('update password error -. ', e);
       showApiErrorMessage(e, ctx);
     }
-  };
+  });
 
   const eye = buildToggleHideOrShowButton(() => setHide((h) => !h));
   return (
@@ -102,7 +104,12 @@ export function UserChangePassword({ onClose }: { onClose: () => void }) {
       {loading ? (
         <CustomLoading kind="SIMPLE" radius={12} />
       ) : (
-        <CustomButton className="members-button" height={50} onPressed={() => void submit()}>
+        <CustomButton
+          className="members-button"
+          height={50}
+          disabled={oneTap.locked}
+          onPressed={() => void submit()}
+        >
           SUBMIT
         </CustomButton>
       )}

@@ -1,4 +1,4 @@
-import { getDueForMonth, getLocalDate } from '../../helper/utils';
+import { getCalendarDate, getDueForMonth } from '../../helper/utils';
 import type { User } from '../../models/User';
 import { CustomImage, placeholderFor } from '../common/CustomImage';
 import { pickerBalance, pickerRowHeight } from './memberTexts';
@@ -36,7 +36,7 @@ export function UserPickerRow({ user, checked, onChange }: UserPickerRowProps) {
         )}
         {user.paymentClearTo && (
           <>
-            <div className="picker-row-line">Cleared to {getLocalDate(user.paymentClearTo)}</div>
+            <div className="picker-row-line">Cleared to {getCalendarDate(user.paymentClearTo)}</div>
             <div className="picker-row-divider" />
             <div className="picker-row-line">{getDueForMonth(user)}</div>
           </>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { getLocalDate, isNumeric } from '../../helper/utils';
@@ -9,7 +9,6 @@ import type { User } from '../../models/User';
 import { type FieldKind, TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { UserProvider } from '../../providers/UserProvider';
-import { screens } from '../../screens/registry';
 import { CustomButton } from '../common/CustomButton';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
 import { mayFilterByTrainer, totalsHidden } from './memberTexts';
@@ -35,6 +34,8 @@ export interface UserSearchBoxProps {
   /** Shown after "Total: " in place of the list's total. */
   total?: number;
   onSearched?: () => void;
+  /** The screen that picks a trainer for "Select trainer", handing the pick to `onPick`. */
+  trainerPicker: (onPick: (trainer: User) => void) => ReactElement;
   ref?: Ref<UserSearchHandle>;
 }
 
@@ -130,6 +131,7 @@ export function UserSearchBox({
   onDateRangeChanged,
   total,
   onSearched,
+  trainerPicker,
   ref,
 }: UserSearchBoxProps) {
   const ctx = useAppContext();
@@ -185,17 +187,11 @@ export function UserSearchBox({
   const pickTrainer = async () => {
     let picked = false;
     await ctx.nav.push(
-      <screens.SelectUserScreen
-        multi={false}
-        type="TRAINER"
-        preselected={[]}
-        onSelect={(chosen: User | User[]) => {
-          picked = true;
-          const one = Array.isArray(chosen) ? (chosen[0] ?? null) : chosen;
-          setSelectedTrainer(one);
-          void search(one);
-        }}
-      />,
+      trainerPicker((chosen) => {
+        picked = true;
+        setSelectedTrainer(chosen);
+        void search(chosen);
+      }),
     );
     // The picker filled the shared list with trainers: without a pick, list this panel's users again.
     if (!picked && mounted.current) void search();

@@ -2,7 +2,7 @@
 // case in a table, and the screens only show the results.
 
 import { settings } from '../../core/settings';
-import { plainDecimal } from '../../helper/utils';
+import { plainDecimal } from '../../helper/plainDecimal';
 import type { User } from '../../models/User';
 import { UserType } from '../../models/UserType';
 

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
-import { plainDecimal, twoDecimals } from '../../helper/paymentMath';
-import { getLocalDate } from '../../helper/utils';
+import { twoDecimals } from '../../helper/paymentMath';
+import { plainDecimal } from '../../helper/plainDecimal';
+import { getCalendarDate, getLocalDate } from '../../helper/utils';
 import type { Payment } from '../../models/Payment';
 import { PaymentType } from '../../models/PaymentType';
 import { CustomImage } from '../common/CustomImage';
@@ -53,7 +54,7 @@ export function PaymentEntry({
         )}
         {p.paymentType !== PaymentType.DUE_PAYMENT && (
           <span>
-            {date(p.dateFrom)} to {date(p.clearTo)}
+            {getCalendarDate(p.dateFrom)} to {getCalendarDate(p.clearTo)}
           </span>
         )}
         {!p.paymentPackage && <span>Total amount: {twoDecimals(p.totalAmount)}</span>}

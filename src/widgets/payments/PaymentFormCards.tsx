@@ -1,4 +1,4 @@
-import { getDueForMonth, getLocalDate } from '../../helper/utils';
+import { getCalendarDate, getDueForMonth } from '../../helper/utils';
 import type { PaymentPackage } from '../../models/PaymentPackage';
 import type { User } from '../../models/User';
 import { CustomImage } from '../common/CustomImage';
@@ -20,7 +20,7 @@ export function SelectedUserCard({ member, onChange }: { member: User; onChange:
       <div className="pay-card-lines">
         <strong>{member.fullName}</strong>
         <span>{member.phone}</span>
-        {member.paymentClearTo && <span>Cleared to {getLocalDate(member.paymentClearTo)}</span>}
+        {member.paymentClearTo && <span>Cleared to {getCalendarDate(member.paymentClearTo)}</span>}
         {member.paymentClearTo && getDueForMonth(member)}
         <button type="button" className="pay-text-button pay-card-action" onClick={onChange}>
           Change member

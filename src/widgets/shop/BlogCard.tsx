@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
+import type { ReactElement } from 'react';
 import { useNav } from '../../core/navigator';
 import type { Blog } from '../../models/Blog';
-import { screens } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import '../cards.css';
 
@@ -11,15 +11,11 @@ export function firstPicture(images: readonly string[] | null | undefined): stri
   return images?.[0] ?? '';
 }
 
-/** One tile of the blog carousel. */
-export function BlogCard({ blog }: { blog: Blog }) {
+/** One tile of the blog carousel; a tap opens what `opens` gives for the post. */
+export function BlogCard({ blog, opens }: { blog: Blog; opens: (blog: Blog) => ReactElement }) {
   const nav = useNav();
   return (
-    <button
-      type="button"
-      className="blog-card"
-      onClick={() => void nav.push(<screens.BlogScreen blog={blog} />)}
-    >
+    <button type="button" className="blog-card" onClick={() => void nav.push(opens(blog))}>
       <div className="blog-card-picture">
         <CustomImage
           path={firstPicture(blog.images)}

@@ -1,6 +1,6 @@
+import type { ReactElement } from 'react';
 import { useNav } from '../../core/navigator';
 import type { Product } from '../../models/Product';
-import { screens } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import { firstPicture } from './BlogCard';
 import '../cards.css';
@@ -16,15 +16,17 @@ export function productSubtitle(product: Pick<Product, 'brand' | 'category'>): s
   return product.category?.title ?? '';
 }
 
-/** One card of the product carousel. */
-export function HomePageProductCard({ product }: { product: Product }) {
+/** One card of the product carousel; a tap opens what `opens` gives for the product. */
+export function HomePageProductCard({
+  product,
+  opens,
+}: {
+  product: Product;
+  opens: (product: Product) => ReactElement;
+}) {
   const nav = useNav();
   return (
-    <button
-      type="button"
-      className="shop-card"
-      onClick={() => void nav.push(<screens.ProductDetailsScreen product={product} />)}
-    >
+    <button type="button" className="shop-card" onClick={() => void nav.push(opens(product))}>
       <CustomImage
         path={firstPicture(product.images)}
         assetImage={false}

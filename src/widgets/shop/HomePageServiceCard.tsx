@@ -1,20 +1,22 @@
+import type { ReactElement } from 'react';
 import { useNav } from '../../core/navigator';
 import type { Service } from '../../models/Service';
-import { screens } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import { firstPicture } from './BlogCard';
 import { wholePrice } from './HomePageProductCard';
 import '../cards.css';
 
 /** One card of the service carousel: the product card without its second line. */
-export function HomePageServiceCard({ service }: { service: Service }) {
+export function HomePageServiceCard({
+  service,
+  opens,
+}: {
+  service: Service;
+  opens: (service: Service) => ReactElement;
+}) {
   const nav = useNav();
   return (
-    <button
-      type="button"
-      className="shop-card"
-      onClick={() => void nav.push(<screens.ServiceDetailsScreen service={service} />)}
-    >
+    <button type="button" className="shop-card" onClick={() => void nav.push(opens(service))}>
       <CustomImage
         path={firstPicture(service.images)}
         assetImage={false}

@@ -1,15 +1,18 @@
+import type { ReactElement } from 'react';
 import { useNav } from '../../core/navigator';
 import { useRead } from '../../core/providers';
 import { Diet } from '../../models/Diet';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { screens } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import { CustomLoading } from '../common/CustomLoading';
 import { useSelect } from '../common/useSelect';
 import '../cards.css';
 
-/** The member's current diet plan as the session holds it; the training card loads it. */
-export function CurrentDietPlan() {
+/**
+ * The member's current diet plan as the session holds it; the training card loads it. A tap opens
+ * what `opens` gives for the plan.
+ */
+export function CurrentDietPlan({ opens }: { opens: (diet: Diet) => ReactElement }) {
   const session = useRead(ProfileProvider);
   const loading = useSelect(ProfileProvider, (p) => p.loadingCurrentRoutine);
   const diet = useSelect(ProfileProvider, (p) => p.dietPlan);
@@ -37,7 +40,7 @@ export function CurrentDietPlan() {
       onClick={() => {
         // The session may have dropped its plan meanwhile: then an empty plan opens.
         const held = session.dietPlan ?? new Diet();
-        void nav.push(<screens.DietDetailsScreen diet={held} />);
+        void nav.push(opens(held));
       }}
     >
       <div className="diet-card-picture">

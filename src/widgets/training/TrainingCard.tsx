@@ -1,15 +1,17 @@
-import { useLayoutEffect } from 'react';
+import { type ReactElement, useLayoutEffect } from 'react';
 import { useNav } from '../../core/navigator';
 import { useRead } from '../../core/providers';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { screens } from '../../screens/registry';
 import { CustomImage } from '../common/CustomImage';
 import { CustomLoading } from '../common/CustomLoading';
 import { useSelect } from '../common/useSelect';
 import '../cards.css';
 
-/** The member's current routine; it loads the routine and diet plan each time it is made. */
-export function TrainingCard() {
+/**
+ * The member's current routine; it loads the routine and diet plan each time it is made. A tap
+ * opens what `opens` gives (the routine viewer).
+ */
+export function TrainingCard({ opens }: { opens: () => ReactElement }) {
   const session = useRead(ProfileProvider);
   const loading = useSelect(ProfileProvider, (p) => p.loadingCurrentRoutine);
   const routine = useSelect(ProfileProvider, (p) => p.routine);
@@ -31,7 +33,7 @@ export function TrainingCard() {
       type="button"
       className="half-card training-card"
       data-testid="training-card"
-      onClick={() => void nav.push(<screens.RoutineViewScreen />)}
+      onClick={() => void nav.push(opens())}
     >
       <div className="half-card-picture" style={{ opacity: 0.5 }}>
         <CustomImage path={routine?.image ?? ''} assetImage={false} width="100%" height={140} radius={0} />
@@ -39,7 +41,7 @@ export function TrainingCard() {
       <div className="half-card-strip">
         <div className="half-card-caption">Your training plan</div>
         <div className="half-card-title">{routine ? routine.title : 'No plan yet.'}</div>
-        {routine && <div className="tx-display-medium">{`${routine.weekCount} weeks`}</div>}
+        <div className="half-card-third tx-display-medium">{routine ? `${routine.weekCount} weeks` : ''}</div>
       </div>
     </button>
   );

@@ -41,6 +41,25 @@ export async function expectBar(page: Page, text: string, times = 1): Promise<vo
     .toBeGreaterThanOrEqual(times);
 }
 
+/** The dialog that tells a taken payment: its text and one "Close". */
+export const paymentDialog = (page: Page) =>
+  page.getByRole('alertdialog', { name: 'Payment created successfully.' });
+
+/**
+ * Waits for the dialog of a taken payment, with the pop-up and the form gone beneath it, and
+ * closes it with its one button.
+ */
+export async function closePaymentDialog(page: Page): Promise<void> {
+  const dialog = paymentDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Payment created successfully.');
+  await expect(dialog.getByRole('button')).toHaveText(['Close']);
+  await expect(page.getByRole('alertdialog', { name: 'Are you sure?' })).toHaveCount(0);
+  await expect(page.getByTestId('payment-form')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** A drop-down by its label (or its hint when it has none): the button that opens it. */
 export function dropdown(page: Page, label: string) {
   return page.getByRole('button', { name: new RegExp(`^${label},`) }).last();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNTS, API, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
-import { choose, dropdown, expectBar, openAccounting, recordBars, shot } from './helpers';
+import { choose, closePaymentDialog, dropdown, expectBar, openAccounting, recordBars, shot } from './helpers';
 
 test.use({ actionTimeout: 7000 });
 
@@ -88,7 +88,7 @@ test('from the drawer: pick the member, a package, see the due, confirm, and the
   });
   expect(body.dateFrom.slice(0, 10)).toBe(due.paymentClearTo.slice(0, 10));
   expect(body.clearTo.slice(0, 7)).toBe(clearTo.toISOString().slice(0, 7));
-  await expectBar(page, 'Payment created successfully.');
+  await closePaymentDialog(page);
   await expect(page.getByTestId('payment-form')).toHaveCount(0);
   const stored = (await dbList<{ user: string; paidAmount: number }>(request, 'payments')).filter(
     (p) => p.user === due._id && p.paidAmount === 4000,
@@ -175,7 +175,7 @@ test('"Adjust with months." sends no deposit; a failed create keeps the pop-up a
     due: 0,
     paidAmount: 300.25,
   });
-  await expectBar(page, 'Payment created successfully.');
+  await closePaymentDialog(page);
 });
 
 test('checks run in order and name the first failing field; a wrong number is called out as typed', async ({

@@ -1,6 +1,17 @@
 import { expect, type Page, type Request, type Route, test } from '@playwright/test';
-import { ACCOUNTS, API, dbList, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
-import { bars, choose, expectBar, openAccounting, pickDay, printedPdf, recordBars, shot } from './helpers';
+import { ACCOUNTS, API, BASE, dbList, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
+import {
+  bars,
+  barsGone,
+  choose,
+  closePaymentDialog,
+  expectBar,
+  openAccounting,
+  pickDay,
+  printedPdf,
+  recordBars,
+  shot,
+} from './helpers';
 
 test.use({ actionTimeout: 7000 });
 
@@ -189,7 +200,7 @@ test('a member filter, then "Clear"; a new payment from "Add new" reloads the li
   await page.getByRole('button', { name: 'Yes' }).click();
   const q = new URL((await reload).url()).searchParams;
   expect([q.get('from'), q.get('to'), q.get('user')]).toEqual(['', '', '']);
-  await expectBar(page, 'Payment created successfully.');
+  await closePaymentDialog(page);
   await expect(page.getByTestId('payment-history')).toBeVisible();
   // Without filters the whole seeded year is listed, the new payment first.
   await expect(entries(page).first()).toContainText('Tanvir Ahmed');
@@ -318,4 +329,87 @@ test('a manager of the gym whose totals are hidden sees no total; a manager of a
   await expect(page.getByTestId('payment-history')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Search/ })).toBeVisible();
   await expect(page.getByTestId('total-paid')).toHaveCount(0);
+});
+
+test('a cancel far down the history keeps the place scrolled to and marks the entry without a reload', async ({
+  page,
+  request,
+}) => {
+  // Sixty more payments of this month, so the one cancelled lies well below the first screenfuls.
+  const now = Date.now();
+  for (let i = 1; i <= 60; i++) {
+    const r = await request.post(`${BASE}/dev/db/payments`, {
+      data: {
+        _id: sid('e1', i),
+        user: sid('b0', 11),
+        gym: sid('a0', 1),
+        paymentType: 'DUE_PAYMENT',
+        paymentMethod: 'CASH',
+        paymentPackage: null,
+        totalAmount: 10,
+        paidAmount: 10,
+        discount: 0,
+        admissionFee: 0,
+        due: 0,
+        userPreviousBalance: -10,
+        canceled: false,
+        createdAt: new Date(now - i * 1000).toISOString(),
+      },
+    });
+    expect(r.status()).toBe(200);
+  }
+  await openHistory(page, ACCOUNTS.GYM_OWNER);
+  await expect(page.getByTestId('total-paid')).toHaveText('Total paid: 13800.0');
+  const content = page.locator('ion-content', { has: page.getByTestId('payment-history') });
+  const scrollTop = () =>
+    content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop);
+  // Entries are drawn as the end comes into view: scroll until the 50th is there.
+  const target = page.locator(`[data-testid="payment-entry"][data-id="${sid('e1', 50)}"]`);
+  await expect
+    .poll(async () => {
+      await content.evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      return target.count();
+    })
+    .toBe(1);
+  await target.scrollIntoViewIfNeeded();
+  const drawn = await entries(page).count();
+  const at = await scrollTop();
+  expect(at).toBeGreaterThan(3000);
+  const y = (await target.boundingBox())!.y;
+
+  const reloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${API}payments?`)) reloads.push(r.url());
+  });
+  // Every frame from the tap on "Cancel" on: the entries drawn and the place scrolled to.
+  await content.evaluate(async (c) => {
+    const el = await (c as HTMLIonContentElement).getScrollElement();
+    const frames: [number, number][] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const tick = () => {
+      frames.push([document.querySelectorAll('[data-testid="payment-entry"]').length, el.scrollTop]);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  await target.getByRole('button', { name: 'Cancel' }).click();
+  const put = page.waitForRequest((r) => r.method() === 'PUT');
+  await page
+    .getByRole('alertdialog', { name: 'Cancel payment' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  expect((await put).url()).toBe(`${API}payments/cancel/${sid('e1', 50)}`);
+  await expectBar(page, 'Payment Deleted successfully.');
+  await expect(page.getByRole('alertdialog', { name: 'Cancel payment' })).toHaveCount(0);
+  await expect(target).toHaveClass(/canceled/);
+  await expect(target.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+  await expect(page.getByTestId('total-paid')).toHaveText('Total paid: 13790.0');
+  // The same place, the same entries drawn at every moment, and no list asked for again.
+  expect((await target.boundingBox())!.y).toBe(y);
+  const frames = await page.evaluate(() => (window as unknown as { frames_: [number, number][] }).frames_);
+  expect(frames.length).toBeGreaterThan(10);
+  expect(frames.filter(([count, top]) => count !== drawn || top !== at)).toEqual([]);
+  expect(reloads).toEqual([]);
+  await barsGone(page);
+  await expectAccessible(page, 'the payment history scrolled down');
 });

@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, type Request, type Route, test } from '@playwright/test';
-import { ACCOUNTS, BASE, PASSWORD, resetBackend, setConfigActive, signIn } from '../fixtures';
+import {
+  ACCOUNTS,
+  BASE,
+  expectAccessible,
+  PASSWORD,
+  resetBackend,
+  setConfigActive,
+  signIn,
+} from '../fixtures';
 
 // The session as the user sees it: sign-in by user type, automatic sign-in on reload, the one
 // recovery sign-in after an expired token, wrong passwords and sign-out.
@@ -325,6 +333,84 @@ for (const [name, fail, message] of [
     expect(requests.profiles()).toBe(0);
   });
 }
+
+/** Answers the first `times` profile requests with the backend's expiry, the rest as the backend does. */
+async function refuseProfile(page: Page, times: number) {
+  let refused = 0;
+  await page.route(PROFILE, async (route) => {
+    if (refused >= times) return route.continue();
+    refused++;
+    await route.fulfill({
+      status: 401,
+      json: { message: 'Your session has expired. Please sign in again.' },
+    });
+  });
+}
+
+async function typeAndLogin(page: Page) {
+  await page.goto('/');
+  await page.locator(PHONE_INPUT).fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+test('a typed sign-in whose profile is refused with 401 signs in once again and reaches the home', async ({
+  page,
+}) => {
+  const requests = countRequests(page);
+  const tokens: (string | null)[] = [];
+  page.on('request', (r) => {
+    if (PROFILE.test(r.url())) tokens.push(r.headers()['x-auth-token'] ?? null);
+  });
+  await refuseProfile(page, 1);
+  await typeAndLogin(page);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await expect(page.getByText('Available products')).toBeVisible();
+  await page.waitForTimeout(300); // room for a sign-in that must not come
+  expect(requests.signIns()).toBe(2);
+  expect(requests.profiles()).toBe(2);
+  // The second profile request carried the token of the recovery's own sign-in.
+  expect(tokens).toHaveLength(2);
+  expect(tokens[1]).not.toBe(tokens[0]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expectAccessible(page, 'the member home after the recovery');
+  // The session is a real one: a reload keeps it.
+  await page.unroute(PROFILE);
+  requests.reset();
+  await page.reload();
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  expect(requests.signIns()).toBe(0);
+});
+
+test("a typed sign-in whose recovery's profile is refused too: the sign-in screen with the phone, nothing more", async ({
+  page,
+}) => {
+  const requests = countRequests(page);
+  await refuseProfile(page, 2);
+  await typeAndLogin(page);
+  await expect(page.locator('.error-banner-slot:not(.leaving) .error-banner-text')).toHaveText(
+    'Your session has expired. Please sign in again.',
+  );
+  await expect(page.locator(PHONE_INPUT)).toHaveValue(ACCOUNTS.MEMBER);
+  await expect(page.locator('input[name="password"]')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.waitForTimeout(500); // room for any request that should not come
+  expect(requests.signIns()).toBe(2);
+  expect(requests.profiles()).toBe(2);
+  expect(requests.signOuts()).toBe(0);
+  await expectAccessible(page, 'the sign-in screen after a failed recovery');
+  // Nothing of that session comes back with a reload.
+  await page.unroute(PROFILE);
+  requests.reset();
+  await page.reload();
+  await expect(page.locator(PHONE_INPUT)).toBeVisible();
+  expect(requests.profiles()).toBe(0);
+  // And the typed credentials still sign in.
+  await page.locator(PHONE_INPUT).fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+});
 
 test("after sign-out the sign-in screen keeps the last gym's background picture", async ({ page }) => {
   await page.goto('/');

@@ -42,6 +42,7 @@ declare module 'react' {
         showClearButton?: 'always' | 'focus' | 'never';
         onionInput?: IonEvent<{ value?: string | null }>;
       }>;
+      'ion-progress-bar': El<{ type?: 'determinate' | 'indeterminate'; value?: number }>;
       'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
       'ion-refresher-content': El<{ refreshingSpinner?: string }>;
       'ion-toast': El<{

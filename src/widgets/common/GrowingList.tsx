@@ -1,8 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import './payments.css';
+import './common.css';
 
 const FIRST = 25;
 const STEP = 50;
+
+/** Whether two lists hold the same records in the same order (one of them marked, or fetched again). */
+function sameRows<T>(a: readonly T[], b: readonly T[], keyOf: (item: T) => string): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (keyOf(a[i] as T) !== keyOf(b[i] as T)) return false;
+  return true;
+}
 
 /**
  * A long list drawn a screenful at a time: the first rows at once, more as the end comes into
@@ -12,17 +19,20 @@ export function GrowingList<T>({
   items,
   keyOf,
   row,
+  busy = false,
 }: {
   items: readonly T[];
   keyOf: (item: T) => string;
-  row: (item: T) => ReactNode;
+  row: (item: T, index: number) => ReactNode;
+  busy?: boolean;
 }) {
   const [shown, setShown] = useState(FIRST);
   const [source, setSource] = useState(items);
   if (source !== items) {
-    // Another list (a new filter): start again from its top.
     setSource(items);
-    setShown(FIRST);
+    // Another list (a new filter) starts again from its top; the same rows with one of them
+    // changed keep what is drawn, so the place the user scrolled to stays.
+    if (!sameRows(source, items, keyOf)) setShown(FIRST);
   }
   const end = useRef<HTMLLIElement | null>(null);
   const more = shown < items.length;
@@ -40,9 +50,9 @@ export function GrowingList<T>({
     return () => observer.disconnect();
   }, [more, shown]);
   return (
-    <ul className="pay-list">
-      {items.slice(0, shown).map((item) => (
-        <li key={keyOf(item)}>{row(item)}</li>
+    <ul className="list-body" aria-busy={busy || undefined}>
+      {items.slice(0, shown).map((item, i) => (
+        <li key={keyOf(item)}>{row(item, i)}</li>
       ))}
       {more && <li ref={end} aria-hidden="true" style={{ height: 1 }} />}
     </ul>

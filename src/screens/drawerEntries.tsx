@@ -17,42 +17,15 @@ import {
   settingsOutline,
   time,
 } from 'ionicons/icons';
-import type { ReactElement } from 'react';
-import type { Gym } from '../../models/Gym';
-import type { User } from '../../models/User';
-import { UserType } from '../../models/UserType';
-import { screens } from '../../screens/registry';
+import { UserType } from '../models/UserType';
+import { ProfileProvider } from '../providers/ProfileProvider';
+import type { DrawerEntry, DrawerIcon } from '../widgets/drawer/DrawerEntry';
+import { printRegistrationForm, screens } from './registry';
 
-// ---------------------------------------------------------------------------------------------
-// The entries, as one table. Who sees an entry is decided by the signed-in user's type, compared
-// as exact text, and for three entries by the device settings of the user's gym.
+// The navigation drawer's entries, as one table: the home pages hand it to the drawer, which
+// shows each entry by the signed-in user's type (exact text) and, for three, by the gym's device.
 
 const { SUPER_ADMIN, ADMIN, GYM_OWNER, MANAGER, TRAINER, STUFF, MEMBER } = UserType;
-
-/** "every": all texts, also unknown ones; "staff": every text but MEMBER and STUFF. */
-export type ShownTo = 'every' | 'staff' | readonly string[];
-
-export type DrawerIcon = { ion: string } | { asset: string };
-
-/** What an entry can read when it is tapped. */
-export interface DrawerScope {
-  profile: User | null;
-  myGym: Gym;
-}
-
-export interface DrawerEntry {
-  label: string;
-  icon: DrawerIcon;
-  shownTo: ShownTo;
-  /** A gym setting that must be present (held, even as ""), not merely non-empty. */
-  needs?: 'dactoraDeviceToken' | 'deviceIp';
-  /** The screen the entry pushes. */
-  screen?: (s: DrawerScope) => ReactElement;
-  /** Entries that do something other than push. */
-  act?: 'closeDrawer' | 'printRegForm' | 'signOut';
-  /** A group: its entries show under its heading. */
-  items?: DrawerEntry[];
-}
 
 const DAILY_TASKS: DrawerIcon = { asset: 'assets/images/daily-tasks.png' };
 const ic = (ion: string): DrawerIcon => ({ ion });
@@ -283,27 +256,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
     label: 'Print reg form',
     icon: ic(book),
     shownTo: [SUPER_ADMIN, ADMIN, GYM_OWNER, TRAINER, MANAGER],
-    act: 'printRegForm',
+    start: (ctx) => printRegistrationForm(ctx.read(ProfileProvider)),
   },
   { label: 'Sign out', icon: ic(logOutOutline), shownTo: 'every', act: 'signOut' },
 ];
-
-function shows(rule: ShownTo, type: string): boolean {
-  if (rule === 'every') return true;
-  if (rule === 'staff') return type !== MEMBER && type !== STUFF;
-  return rule.includes(type);
-}
-
-/**
- * The entries a user of `type` sees with this gym, groups holding only their visible entries.
- * A group shows by its own rule, even when none of its entries would.
- */
-export function visibleEntries(
-  type: string,
-  gym: Pick<Gym, 'dactoraDeviceToken' | 'deviceIp'>,
-  entries: readonly DrawerEntry[] = drawerEntries,
-): DrawerEntry[] {
-  return entries
-    .filter((e) => shows(e.shownTo, type) && (e.needs === undefined || gym[e.needs] !== null))
-    .map((e) => (e.items ? { ...e, items: visibleEntries(type, gym, e.items) } : e));
-}
