@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
@@ -7,6 +7,7 @@ import type {
   KeyboardType,
   TextFieldProperties,
 } from '../../models/widget_helper_models/TextFieldProperties';
+import { NamedDialog } from './NamedDialog';
 import './common.css';
 
 // The picker, the drop-down and the multi-line input come with the forms that use them, not with
@@ -84,11 +85,11 @@ function PickerModal({
   }
   const date = presentation === 'date';
   return (
-    <IonModal
+    <NamedDialog
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={date ? 'tf-picker-modal' : 'tf-picker-modal tf-time-modal'}
-      htmlAttributes={{ 'aria-label': called || (date ? 'Pick a date' : 'Pick a time') }}
+      label={called || (date ? 'Pick a date' : 'Pick a time')}
     >
       <Suspense>
         <DatetimePicker
@@ -113,7 +114,7 @@ function PickerModal({
           OK
         </IonButton>
       </div>
-    </IonModal>
+    </NamedDialog>
   );
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { contrastFindings, prepareKeyboard, tabsToReach } from './checks';
+import { contrastFindings, keysToReach, prepareKeyboard } from './checks';
 import { measureTexts } from './measureTexts';
 
 // The sweep's own measures on a page of known colours: what they report, and what they let pass.
@@ -24,6 +24,18 @@ const PAGE = `<!doctype html>
     </div>
     <button id="first">First</button>
     <div id="dialog"><button>One</button><button id="main">Main</button></div>
+    <div id="menu" role="menu">
+      <button role="menuitem" tabindex="-1" id="m1">Details</button>
+      <button role="menuitem" tabindex="-1" id="m2">Edit</button>
+      <button role="menuitem" tabindex="-1" id="m3">Delete</button>
+    </div>
+    <script>
+      const items = [...document.querySelectorAll('#menu button')];
+      document.getElementById('menu').addEventListener('keydown', (e) => {
+        if (e.key !== 'ArrowDown') return;
+        items[(items.indexOf(document.activeElement) + 1) % items.length].focus();
+      });
+    </script>
     <button disabled style="background:linear-gradient(#418f2c,#7dba3a);color:#aaa">Off</button>
   </div>
 </body></html>`;
@@ -58,7 +70,13 @@ test('typed values, placeholders and gradient texts are measured on what lies un
 });
 
 test('Tab presses are counted from the start of the layer to the main action', async ({ page }) => {
-  expect(await tabsToReach(page, '#dialog', page.locator('#main'), 5)).toBe(2);
-  expect(await tabsToReach(page, 'body', page.locator('#main'), 2)).toBeNull();
+  expect(await keysToReach(page, '#dialog', page.locator('#main'), 5)).toBe(2);
+  expect(await keysToReach(page, 'body', page.locator('#main'), 2)).toBeNull();
   expect(await page.locator('[data-sweep-main], [data-sweep-start]').count()).toBe(0);
+});
+
+test("a menu's arrow keys are counted from the entry that holds the focus", async ({ page }) => {
+  await page.locator('#m1').focus();
+  expect(await keysToReach(page, null, page.locator('#m1'), 3, 'ArrowDown')).toBe(0);
+  expect(await keysToReach(page, null, page.locator('#m3'), 3, 'ArrowDown')).toBe(2);
 });

@@ -15,6 +15,12 @@ const ALL_RULES = axe
   .filter((r) => !r.tags.includes('deprecated') && r.ruleId !== 'color-contrast-enhanced')
   .map((r) => r.ruleId);
 
+/**
+ * Rules held to whatever their impact: every piece of a screen, its dialogs' content included,
+ * sits in a landmark, so a screen reader's user can reach it by landmark.
+ */
+const ALWAYS = ['region'];
+
 /** The rules whose outcome a theme can change: the rest read the markup, which is the same in all. */
 export const COLOUR_RULES = ['color-contrast', 'link-in-text-block'];
 
@@ -30,7 +36,8 @@ export async function prepareAxe(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Serious and critical findings of axe on what the page shows now, one line each: every rule, or
+ * Serious and critical findings of axe (and those of the rules held always) on what the page shows
+ * now, one line each: every rule, or
  * with `coloursOnly` the rules a theme can change.
  */
 export async function axeFindings(page: Page, coloursOnly = false): Promise<string[]> {
@@ -45,7 +52,7 @@ export async function axeFindings(page: Page, coloursOnly = false): Promise<stri
     options,
   );
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.includes(v.id))
     .map(
       (v) =>
         `axe ${v.id} (${v.impact}): ${v.help}\n      ${v.nodes
@@ -65,21 +72,24 @@ export async function contrastFindings(page: Page, scope: string | null): Promis
 }
 
 interface TabCount {
-  /** Tab presses since the count was reset. */
+  /** The key being counted. */
+  key: string;
+  /** Presses of it since the count was reset. */
   tabs: number;
   /** The count when the focus first came to the main action. */
   reached: number | null;
 }
 
 /**
- * Counts Tab presses and notes when the focus comes to the element marked as the main action, in
- * every page of the context: the presses then need no look at the page after each one.
+ * Counts presses of the key in use and notes when the focus comes to the element marked as the
+ * main action, in every page of the context: the presses then need no look at the page after
+ * each one.
  */
 export async function prepareKeyboard(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const count: TabCount = { tabs: 0, reached: null };
+    const count: TabCount = { key: 'Tab', tabs: 0, reached: null };
     (window as unknown as { __sweepTabs: TabCount }).__sweepTabs = count;
-    document.addEventListener('keydown', (e) => e.key === 'Tab' && count.tabs++, { capture: true });
+    document.addEventListener('keydown', (e) => e.key === count.key && count.tabs++, { capture: true });
     document.addEventListener(
       'focusin',
       (e) => {
@@ -93,28 +103,43 @@ export async function prepareKeyboard(context: BrowserContext): Promise<void> {
 }
 
 /**
- * How many Tab presses bring the focus from the start of `start` (a selector of the page or the
- * dialog in view) to `target`; null when `max` presses do not.
+ * How many presses of `key` bring the focus to `target`; null when `max` presses do not. With
+ * Tab the walk starts from the start of `start` (a selector of the page or the dialog in view), as
+ * for a user who has just arrived there; a menu's arrow keys start where the menu put the focus
+ * (`start` null), and a target that already holds it counts none.
  */
-export async function tabsToReach(
+export async function keysToReach(
   page: Page,
-  start: string,
+  start: string | null,
   target: Locator,
   max: number,
+  key: 'Tab' | 'ArrowDown' = 'Tab',
 ): Promise<number | null> {
-  await target.evaluate((el) => el.setAttribute('data-sweep-main', ''));
-  await page.evaluate((sel) => {
-    const s = document.querySelector<HTMLElement>(sel);
-    if (!s) return;
-    // Sequential focus starts from here, as for a user who has just arrived on the screen.
-    s.setAttribute('data-sweep-start', s.getAttribute('tabindex') ?? '');
-    if (!s.hasAttribute('tabindex')) s.setAttribute('tabindex', '-1');
-    s.focus({ preventScroll: true });
-    Object.assign((window as unknown as { __sweepTabs: TabCount }).__sweepTabs, { tabs: 0, reached: null });
-  }, start);
+  const holds = await target.evaluate((el, key) => {
+    el.setAttribute('data-sweep-main', '');
+    Object.assign((window as unknown as { __sweepTabs: TabCount }).__sweepTabs, {
+      key,
+      tabs: 0,
+      reached: null,
+    });
+    return el.contains(document.activeElement) || el.shadowRoot?.activeElement != null;
+  }, key);
+  if (start === null && holds) {
+    await target.evaluate((el) => el.removeAttribute('data-sweep-main'));
+    return 0;
+  }
+  if (start !== null) {
+    await page.evaluate((sel) => {
+      const s = document.querySelector<HTMLElement>(sel);
+      if (!s) return;
+      s.setAttribute('data-sweep-start', s.getAttribute('tabindex') ?? '');
+      if (!s.hasAttribute('tabindex')) s.setAttribute('tabindex', '-1');
+      s.focus({ preventScroll: true });
+    }, start);
+  }
   try {
     for (let i = 0; i < max; ) {
-      for (const end = Math.min(i + 5, max); i < end; i++) await page.keyboard.press('Tab');
+      for (const end = Math.min(i + 5, max); i < end; i++) await page.keyboard.press(key);
       const at = await page.evaluate(
         () => (window as unknown as { __sweepTabs: TabCount }).__sweepTabs.reached,
       );

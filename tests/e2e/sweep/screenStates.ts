@@ -22,8 +22,10 @@ export interface ScreenState {
   layer?: 'page' | 'dialog' | string;
   /** The state's main action, found in its layer; the keyboard must reach it by Tab. */
   main?: (layer: Locator) => Locator;
-  /** Tab presses allowed from the start of the layer to the main action. */
+  /** Key presses allowed from the start of the layer to the main action. */
   maxTabs?: number;
+  /** How the keyboard moves there: Tab (default), or a menu's arrow keys from its first entry. */
+  keys?: 'Tab' | 'ArrowDown';
   /**
    * A keyboard fault whose mend is still to come: the keyboard check of this state is reported,
    * not failed. Remove it once the fault is mended.
@@ -257,6 +259,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     close: closeCardMenu,
     layer: '.member-menu-layer',
     main: (l) => l.getByRole('menuitem', { name: 'Details' }),
+    keys: 'ArrowDown',
   },
   {
     name: 'Members: delete question',
@@ -497,6 +500,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     close: closeCardMenu,
     layer: '.member-menu-layer',
     main: (l) => l.getByRole('menuitem', { name: 'Edit' }),
+    keys: 'ArrowDown',
   },
   {
     name: 'Professions: delete question',

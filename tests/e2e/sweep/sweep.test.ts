@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ACCOUNTS, resetBackend, signIn } from '../fixtures';
-import { axeFindings, contrastFindings, prepareAxe, prepareKeyboard, tabsToReach } from './checks';
+import { axeFindings, contrastFindings, keysToReach, prepareAxe, prepareKeyboard } from './checks';
 import { type Account, SCREEN_STATES, type ScreenState } from './screenStates';
 import { back, LAYER, markLayer, trackRequests } from './walk';
 
@@ -44,11 +44,12 @@ async function check(
   if (first && s.main) {
     const main = s.main(page.locator(scope));
     const max = s.maxTabs ?? 40;
+    const key = s.keys ?? 'Tab';
     const shown = await main.isVisible();
-    const tabs = shown ? await tabsToReach(page, scope, main, max) : null;
+    const tabs = shown ? await keysToReach(page, key === 'Tab' ? scope : null, main, max, key) : null;
     if (tabs === null) {
       const line = shown
-        ? `keyboard: Tab does not reach the main action within ${max} presses`
+        ? `keyboard: ${key} does not reach the main action within ${max} presses`
         : 'keyboard: the main action is not there';
       if (s.keyboardPending) pending.push(`${line} (pending: ${s.keyboardPending})`);
       else faults.push(line);
