@@ -52,11 +52,24 @@ const STAFF: readonly Account[] = [...ADMINS, ...GYM_STAFF];
 const button = (name: string | RegExp) => (l: Locator) =>
   l.getByRole('button', { name, exact: true }).first();
 
-/** Opens a dialog by tapping `tap` and waits until it stands still. */
+/** What the toolkit's overlays report once they have come in whole. */
+const PRESENTED = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Loading'].map((k) => `ion${k}DidPresent`);
+
+/**
+ * Opens a dialog by tapping `tap` and waits until it stands still. An overlay shows before its
+ * fade in has begun, so it is waited for until it says it is in.
+ */
 async function dialog(page: Page, tap: () => Promise<void>): Promise<void> {
   const before = await topDialog(page).count();
+  await page.evaluate((names) => {
+    const w = window as unknown as { __sweepPresented: Promise<void> };
+    w.__sweepPresented = new Promise((done) => {
+      for (const n of names) document.addEventListener(n, () => done(), { once: true });
+    });
+  }, PRESENTED);
   await tap();
   await expect.poll(() => topDialog(page).count(), POLL).toBeGreaterThan(before);
+  await page.evaluate(() => (window as unknown as { __sweepPresented: Promise<void> }).__sweepPresented);
   await settle(page);
 }
 
