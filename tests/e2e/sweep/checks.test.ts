@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { contrastFindings, keysToReach, prepareKeyboard } from './checks';
+import { axeFindings, contrastFindings, keysToReach, prepareAxe, prepareKeyboard } from './checks';
 import { measureTexts } from './measureTexts';
 
 // The sweep's own measures on a page of known colours: what they report, and what they let pass.
@@ -79,4 +79,23 @@ test("a menu's arrow keys are counted from the entry that holds the focus", asyn
   await page.locator('#m1').focus();
   expect(await keysToReach(page, null, page.locator('#m1'), 3, 'ArrowDown')).toBe(0);
   expect(await keysToReach(page, null, page.locator('#m3'), 3, 'ArrowDown')).toBe(2);
+});
+
+test('a name outside every landmark is a fault, though axe rates it moderate', async ({ page }) => {
+  // As the toolkit's modal draws itself: a host, and inside it the element with the dialog role.
+  const modal = (host: string) => `<!doctype html><html lang="en"><head><title>Modal</title></head>
+    <body><main><h1>Screen</h1></main><div class="host"${host}>
+    <div role="dialog" aria-modal="true" aria-label="Upload a picture">
+    <section aria-label="Upload a picture"><button>Gallery</button></section></div></div></body></html>`;
+  await prepareAxe(page.context());
+  await page.route('http://sweep.test/named-host', (r) =>
+    r.fulfill({ contentType: 'text/html', body: modal(' aria-label="Upload a picture"') }),
+  );
+  await page.route('http://sweep.test/named-dialog', (r) =>
+    r.fulfill({ contentType: 'text/html', body: modal('') }),
+  );
+  await page.goto('http://sweep.test/named-host');
+  expect(await axeFindings(page)).toEqual([expect.stringMatching(/^axe region \(moderate\).*\n.*\.host/)]);
+  await page.goto('http://sweep.test/named-dialog');
+  expect(await axeFindings(page)).toEqual([]);
 });
