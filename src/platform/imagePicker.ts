@@ -60,6 +60,8 @@ function pickWeb(source: ImageSource): Promise<PickedImage | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    // It stands in the page while the browser's chooser is open: a control there has a name.
+    input.setAttribute('aria-label', 'Choose a picture');
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = () => input.remove();

@@ -46,7 +46,18 @@ export interface AppTheme {
   appBar: { background: string; elevation: number; shadow?: string; iconColor: string; title: TextRole };
   fab: { background: string; foreground: string };
   input: { hintSize: number; prefixColor: string; focusColor: string; hoverColor: string };
-  button: { textColor: string; background: string; error: string; disabled: string };
+  /** `gradientText`: the text of a gradient button, readable over the gradient under it. */
+  button: { textColor: string; background: string; error: string; disabled: string; gradientText: string };
+  /**
+   * What the kit's fields draw on their fill (the background at 70 %): typed values, hints, and the
+   * drop-down's value and hint, each readable on that fill; and the fill's edge, drawn where the
+   * fill alone hardly stands out from the page or a dialog.
+   */
+  field: { text: string; placeholder: string; option: string; edge: string };
+  /** The title roles' colour where they lie on the background (dialogs, the drawer's open groups). */
+  titleOnBackground: string;
+  /** The primary colour where it is text on the page. */
+  primaryText: string;
   /** Absent: the toolkit's default scroll bar. */
   scrollbarThumb?: string;
   text: Record<TextRoleName, TextRole>;
@@ -64,6 +75,40 @@ const LEAF = '#418F2C';
 const LEAF_TEXT = '#4A9E33';
 const LIME = '#7DBA3A';
 const CHARCOAL = '#1E1E1F';
+
+// Where a colour the themes are given reads below 4.5:1 (3:1 for an edge) on what it lies on, the
+// nearest colour that reads takes its place: the same hue, its lightness moved just far enough.
+// Each stands beside the colour it replaces; themeContrast.test.ts keeps them readable.
+
+/** The kit's hint grey (#757575), lifted for the dark fills, the dark theme 1's black one first. */
+const HINT_ON_BLACK = '#868686';
+/** On dark theme 2's fill, also where it lies over the darkened background picture. */
+const HINT_ON_SLATE = '#A0A0A0';
+/** On dark theme 3's navy fill. */
+const HINT_ON_NAVY = '#9F9F9F';
+/** On the light theme's pale grey fill, darkened. */
+const HINT_ON_PALE = '#454545';
+/** Typed values on the light theme's pale fill: the white of the display roles cannot read there. */
+const TEXT_ON_PALE = '#212121';
+/** Leaf darkened for the drop-downs on the light theme's pale fill. */
+const LEAF_ON_PALE = '#27551A';
+/**
+ * Lime darkened for titles on the light theme's white dialogs, drawer groups and drop-down menus
+ * (also where a pressed or focused entry tints the white).
+ */
+const LIME_ON_WHITE = '#4C7223';
+/** A field's edge: grey that reads at 3:1 on the page and on the dialogs of its theme. */
+const EDGE_ON_DARK = '#6D6D6D';
+const EDGE_ON_LIGHT = '#767676';
+/**
+ * The text of the dark themes' lime-to-leaf gradient buttons: no light colour reads there, so the
+ * nearest to white that does (white itself reads on the light theme's black-to-leaf gradient).
+ */
+const ON_LIME_GRADIENT = '#1D1D1D';
+/** The same over dark theme 3's blue-to-green gradient. */
+const ON_BLUE_GRADIENT = '#2F2F2F';
+/** Dark theme 2's body-large grey (#333333) lifted to read on its slate background. */
+const BODY_ON_SLATE = '#8A8A8A';
 
 function buildDarkTheme1(): AppTheme {
   return {
@@ -87,7 +132,11 @@ function buildDarkTheme1(): AppTheme {
       background: LIME,
       error: RED_ACCENT,
       disabled: 'rgba(125, 186, 58, 0.5)',
+      gradientText: ON_LIME_GRADIENT,
     },
+    field: { text: WHITE, placeholder: HINT_ON_BLACK, option: LEAF, edge: EDGE_ON_DARK },
+    titleOnBackground: LIME,
+    primaryText: LEAF_TEXT,
     text: {
       displayLarge: { size: 22, weight: 700, color: WHITE, letterSpacing: 1 },
       displayMedium: { size: 16, weight: 500, color: WHITE },
@@ -112,7 +161,8 @@ function buildDarkTheme2(): AppTheme {
     background: '#222327',
     appBar: { ...t.appBar, background: '#151517' },
     scrollbarThumb: WHITE_60,
-    text: { ...t.text, bodyLarge: { ...t.text.bodyLarge, color: '#333333' } },
+    field: { ...t.field, placeholder: HINT_ON_SLATE, option: LEAF_TEXT },
+    text: { ...t.text, bodyLarge: { ...t.text.bodyLarge, color: BODY_ON_SLATE } },
   };
 }
 
@@ -141,7 +191,11 @@ function buildDarkTheme3(): AppTheme {
       background: '#0B9CF3',
       error: RED_ACCENT,
       disabled: 'rgba(2, 186, 128, 0.5)',
+      gradientText: ON_BLUE_GRADIENT,
     },
+    field: { text: WHITE, placeholder: HINT_ON_NAVY, option: green, edge: EDGE_ON_DARK },
+    titleOnBackground: green,
+    primaryText: green,
     scrollbarThumb: WHITE_60,
     text: {
       ...t.text,
@@ -166,7 +220,9 @@ export class MyThemes {
       light = {
         ...t,
         background: WHITE,
-        button: { ...t.button, background: '#000000' },
+        button: { ...t.button, background: '#000000', gradientText: WHITE },
+        field: { text: TEXT_ON_PALE, placeholder: HINT_ON_PALE, option: LEAF_ON_PALE, edge: EDGE_ON_LIGHT },
+        titleOnBackground: LIME_ON_WHITE,
         text: { ...t.text, bodyLarge: { ...t.text.bodyLarge, color: '#333333' } },
       };
     }
@@ -237,7 +293,9 @@ const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 export function themeCssVars(t: AppTheme): Record<string, string> {
   const vars: Record<string, string> = {
     '--ion-color-primary': t.primary,
-    '--ion-color-primary-contrast': WHITE,
+    // What the toolkit draws on the primary (a chosen day, a ticked box): white reads at only
+    // 4.0:1 on the leaf green and 2.4:1 on dark theme 3's.
+    '--ion-color-primary-contrast': '#000000',
     '--ion-color-primary-shade': t.primary,
     '--ion-color-primary-tint': t.primary,
     '--ion-color-danger': t.error,
@@ -265,6 +323,13 @@ export function themeCssVars(t: AppTheme): Record<string, string> {
     '--app-button-text': t.button.textColor,
     '--app-button-bg': t.button.background,
     '--app-button-disabled': t.button.disabled,
+    '--app-gradient-text': t.button.gradientText,
+    '--app-field-text': t.field.text,
+    '--app-field-placeholder': t.field.placeholder,
+    '--app-field-option': t.field.option,
+    '--app-field-edge': t.field.edge,
+    '--app-title-on-background': t.titleOnBackground,
+    '--app-primary-text': t.primaryText,
     '--app-scrollbar-thumb': t.scrollbarThumb ?? 'auto',
   };
   const roles: [string, TextRole][] = [

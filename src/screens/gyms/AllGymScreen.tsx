@@ -93,6 +93,8 @@ export function AllGymScreen() {
         <IonAlert
           isOpen
           message="Are you sure to delete?"
+          // Without a header the question itself names the dialog.
+          htmlAttributes={{ 'aria-label': 'Are you sure to delete?' }}
           onDidDismiss={() => setQuestion((q) => (q === question ? null : q))}
           buttons={[
             { text: 'No', role: 'cancel', cssClass: 'alert-no' },

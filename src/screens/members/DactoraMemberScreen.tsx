@@ -106,9 +106,10 @@ export function DactoraMemberScreen() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a member without an id has no other key
                 <li key={`${m.id ?? 'x'}-${i}`} className="dactora-row">
                   <div className="dactora-row-text">
-                    <p className="dactora-id">{m.id === null ? '' : String(m.id)}</p>
-                    <p className="dactora-sub">{m.name ?? ''}</p>
-                    <p className="dactora-sub">{m.email ?? ''}</p>
+                    {/* Lines of one row, not a heading and its paragraphs. */}
+                    <div className="dactora-id">{m.id === null ? '' : String(m.id)}</div>
+                    <div className="dactora-sub">{m.name ?? ''}</div>
+                    <div className="dactora-sub">{m.email ?? ''}</div>
                     <div className="dactora-divider" />
                   </div>
                   {/* One fixed place for either icon, so the rows' icons and dividers line up. */}

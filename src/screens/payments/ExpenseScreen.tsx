@@ -147,9 +147,21 @@ export function ExpenseScreen() {
             {open && (
               <div className="pay-panel-body">
                 <div className="pay-range">
-                  <FormField state={state} name="from" width={150} onChanged={() => void search()} />
+                  <FormField
+                    state={state}
+                    name="from"
+                    accessibleLabel="From"
+                    width={150}
+                    onChanged={() => void search()}
+                  />
                   <span>To</span>
-                  <FormField state={state} name="to" width={150} onChanged={() => void search()} />
+                  <FormField
+                    state={state}
+                    name="to"
+                    accessibleLabel="To"
+                    width={150}
+                    onChanged={() => void search()}
+                  />
                 </div>
                 <FormField state={state} name="expenseType" onChanged={() => void search()} />
               </div>

@@ -167,9 +167,21 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
             {open && (
               <div className="pay-panel-body">
                 <div className="pay-range">
-                  <FormField state={formState} name="from" width={150} onChanged={() => search()} />
+                  <FormField
+                    state={formState}
+                    name="from"
+                    accessibleLabel="From"
+                    width={150}
+                    onChanged={() => search()}
+                  />
                   <span>To</span>
-                  <FormField state={formState} name="to" width={150} onChanged={() => search()} />
+                  <FormField
+                    state={formState}
+                    name="to"
+                    accessibleLabel="To"
+                    width={150}
+                    onChanged={() => search()}
+                  />
                 </div>
                 <FormField state={formState} name="paymentPackage" onChanged={() => search()} />
                 <FormField state={formState} name="status" onChanged={() => search()} />

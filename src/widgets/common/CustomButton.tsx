@@ -31,7 +31,10 @@ export function CustomButton({
       color ?? 'linear-gradient(to top, var(--app-primary, #418F2C), var(--app-button-bg, #7DBA3A))',
   };
   return (
-    <div className={`custom-button${className ? ` ${className}` : ''}`} style={box}>
+    <div
+      className={`custom-button${color ? '' : ' custom-button-gradient'}${className ? ` ${className}` : ''}`}
+      style={box}
+    >
       <button
         type="button"
         className="custom-button-inner"

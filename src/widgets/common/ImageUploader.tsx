@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, image } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
@@ -9,6 +9,7 @@ import { type ImageSource, type PickedImage, pickImage } from '../../platform/im
 import { ImagesProvider } from '../../providers/ImagesProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { CustomLoading } from './CustomLoading';
+import { NamedDialog } from './NamedDialog';
 import './common.css';
 
 export interface ImageUploaderProps {
@@ -138,16 +139,17 @@ export function ImageUploaderDialog({ isOpen, onClose, ...props }: ImageUploader
     onClose();
   };
   return (
-    <IonModal
+    <NamedDialog
       isOpen={isOpen}
       onDidDismiss={() => {
         closeOnce();
         returnFocus(opener.current);
       }}
       className="image-uploader-dialog"
+      label="Upload a picture"
     >
       <ImageUploader {...props} onClose={closeOnce} />
-    </IonModal>
+    </NamedDialog>
   );
 }
 

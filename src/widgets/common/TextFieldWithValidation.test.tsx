@@ -117,6 +117,42 @@ describe('TextFieldWithValidation', () => {
     await waitFor(() => expect(dateBox.textContent).toContain('March 5, 2024'));
   });
 
+  it.each([
+    {
+      what: 'a labelled date',
+      extra: { label: 'Payment clear to', placeholder: 'Clear to' },
+      props: {},
+      text: '',
+      name: 'Payment clear to, Clear to',
+    },
+    {
+      what: 'a filled one',
+      extra: { label: 'Payment clear to' },
+      props: {},
+      text: 'March 5, 2024',
+      name: 'Payment clear to, March 5, 2024',
+    },
+    {
+      what: "a range's end without a label",
+      extra: { label: '', placeholder: 'Select' },
+      props: { accessibleLabel: 'From' },
+      text: '',
+      name: 'From, Select',
+    },
+    {
+      what: 'a label over the given name',
+      extra: { label: 'Date' },
+      props: { accessibleLabel: 'To' },
+      text: '',
+      name: 'Date, pick a day',
+    },
+  ])('names $what by what it is called and what it shows', ({ extra, props, text, name }) => {
+    const p = field({ kind: 'date', placeholder: 'pick a day', ...extra });
+    p.controller.text = text;
+    const m = mount(p, vi.fn(), props);
+    expect(m.container.querySelector('.tf-date')?.getAttribute('aria-label')).toBe(name);
+  });
+
   it('hands a picked date over as its local text and the date', async () => {
     const onChanged = vi.fn();
     const m = mount(field({ kind: 'date' }), onChanged);

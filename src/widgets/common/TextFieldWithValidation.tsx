@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
@@ -7,6 +7,7 @@ import type {
   KeyboardType,
   TextFieldProperties,
 } from '../../models/widget_helper_models/TextFieldProperties';
+import { NamedDialog } from './NamedDialog';
 import './common.css';
 
 // The picker, the drop-down and the multi-line input come with the forms that use them, not with
@@ -37,6 +38,11 @@ export interface TextFieldWithValidationProps {
   name?: string;
   /** A message the form puts at the field on submit; the next edit's own check replaces it. */
   message?: string;
+  /**
+   * What the field is called where it shows no label, as the two ends of a range ("From", "To"):
+   * its accessible name. A field with a label is named by its label.
+   */
+  accessibleLabel?: string;
 }
 
 const MIN_DATE = '1900-01-01';
@@ -59,11 +65,14 @@ function pickerValue(d: DateTime): string {
 /** The picker in a dialog with Cancel and OK; each opening starts on now, OK hands its value over. */
 function PickerModal({
   presentation,
+  called,
   isOpen,
   onClose,
   onPick,
 }: {
   presentation: 'date' | 'time';
+  /** What the field is called: the dialog's name. */
+  called: string;
   isOpen: boolean;
   onClose: () => void;
   onPick: (value: string) => void;
@@ -76,10 +85,11 @@ function PickerModal({
   }
   const date = presentation === 'date';
   return (
-    <IonModal
+    <NamedDialog
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={date ? 'tf-picker-modal' : 'tf-picker-modal tf-time-modal'}
+      label={called || (date ? 'Pick a date' : 'Pick a time')}
     >
       <Suspense>
         <DatetimePicker
@@ -104,16 +114,26 @@ function PickerModal({
           OK
         </IonButton>
       </div>
-    </IonModal>
+    </NamedDialog>
   );
+}
+
+/** A box's accessible name: what the field is called, then what it shows. */
+function boxName(called: string, shown: string): string | undefined {
+  return called ? `${called}, ${shown}` : undefined;
 }
 
 function DateBox({
   properties,
   height,
   width,
+  called,
   onChanged,
-}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; width: number }) {
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & {
+  height: number;
+  width: number;
+  called: string;
+}) {
   const text = properties.controller.text;
   const [open, setOpen] = useState(false);
   const pick = (value: string) => {
@@ -127,6 +147,7 @@ function DateBox({
         type="button"
         className="tf-box tf-date"
         style={{ width, height }}
+        aria-label={boxName(called, text || properties.placeholder)}
         onClick={() => setOpen(true)}
       >
         <span style={{ width: 5 }} />
@@ -136,7 +157,13 @@ function DateBox({
           {text || properties.placeholder}
         </span>
       </button>
-      <PickerModal presentation="date" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
+      <PickerModal
+        presentation="date"
+        called={called}
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPick={pick}
+      />
     </>
   );
 }
@@ -144,8 +171,9 @@ function DateBox({
 function TimeBox({
   properties,
   height,
+  called,
   onChanged,
-}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; called: string }) {
   const text = properties.controller.text;
   const [open, setOpen] = useState(false);
   const pick = (value: string) => {
@@ -158,6 +186,7 @@ function TimeBox({
         type="button"
         className="tf-box tf-time"
         style={{ width: 135, height }}
+        aria-label={boxName(called, text || properties.placeholder)}
         onClick={() => setOpen(true)}
       >
         <span style={{ width: 10 }} />
@@ -165,7 +194,13 @@ function TimeBox({
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
-      <PickerModal presentation="time" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
+      <PickerModal
+        presentation="time"
+        called={called}
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPick={pick}
+      />
     </>
   );
 }
@@ -173,8 +208,9 @@ function TimeBox({
 function DropdownBox({
   properties,
   height,
+  called,
   onChanged,
-}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number }) {
+}: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; called: string }) {
   const text = properties.controller.text;
   // A text that is none of the entries shows as no value, with the hint.
   const value = properties.options.includes(text) ? text : undefined;
@@ -185,7 +221,7 @@ function DropdownBox({
           value={value}
           options={properties.options}
           placeholder={properties.placeholder}
-          label={properties.label || properties.placeholder}
+          label={called || properties.placeholder}
           onSelect={onChanged}
         />
       </Suspense>
@@ -207,6 +243,7 @@ export function TextFieldWithValidation({
   suffix,
   name,
   message = '',
+  accessibleLabel = '',
 }: TextFieldWithValidationProps) {
   const controller = properties.controller;
   const text = useSyncExternalStore(
@@ -215,6 +252,7 @@ export function TextFieldWithValidation({
     () => controller.text,
   );
   const [errorMessage, setErrorMessage] = useState('');
+  const called = properties.label || accessibleLabel;
 
   const edited = (value: string) => {
     controller.text = value;
@@ -225,13 +263,21 @@ export function TextFieldWithValidation({
   let input: ReactNode;
   switch (properties.kind) {
     case 'date':
-      input = <DateBox properties={properties} height={height} width={width} onChanged={onChanged} />;
+      input = (
+        <DateBox
+          properties={properties}
+          height={height}
+          width={width}
+          called={called}
+          onChanged={onChanged}
+        />
+      );
       break;
     case 'time':
-      input = <TimeBox properties={properties} height={height} onChanged={onChanged} />;
+      input = <TimeBox properties={properties} height={height} called={called} onChanged={onChanged} />;
       break;
     case 'dropdown':
-      input = <DropdownBox properties={properties} height={height} onChanged={onChanged} />;
+      input = <DropdownBox properties={properties} height={height} called={called} onChanged={onChanged} />;
       break;
     default: {
       const multi = properties.maxLines > 1 || properties.keyboardType === 'multiline';
@@ -241,7 +287,7 @@ export function TextFieldWithValidation({
         value: text,
         placeholder: properties.placeholder,
         readonly: properties.readOnly,
-        'aria-label': properties.label || properties.placeholder,
+        'aria-label': called || properties.placeholder,
         inputmode: kb.inputmode,
       } as const;
       input = (

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
@@ -9,6 +8,7 @@ import { UserService } from '../../services/UserService';
 import { buildToggleHideOrShowButton } from '../common/buildToggleHideOrShowButton';
 import { CustomButton } from '../common/CustomButton';
 import { CustomLoading } from '../common/CustomLoading';
+import { NamedDialog } from '../common/NamedDialog';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
 import { useOneTap } from '../common/useOneTap';
 import './memberScreens.css';
@@ -31,14 +31,14 @@ export function ChangePasswordWidget({
   onClose: () => void;
 }) {
   return (
-    <IonModal
+    <NamedDialog
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-label="Change password"
+      label="Change password"
       className="change-password-dialog"
     >
       {isOpen && <ChangePasswordBody user={user} onClose={onClose} />}
-    </IonModal>
+    </NamedDialog>
   );
 }
 

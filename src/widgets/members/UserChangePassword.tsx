@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
@@ -10,6 +9,7 @@ import { ProfileService } from '../../services/ProfileService';
 import { buildToggleHideOrShowButton } from '../common/buildToggleHideOrShowButton';
 import { CustomButton } from '../common/CustomButton';
 import { CustomLoading } from '../common/CustomLoading';
+import { NamedDialog } from '../common/NamedDialog';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
 import { useOneTap } from '../common/useOneTap';
 import './memberScreens.css';
@@ -24,14 +24,14 @@ const field = (label: string, validator: Validator) =>
 /** The dialog in which the signed-in user changes the own password. */
 export function UserChangePasswordDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <IonModal
+    <NamedDialog
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-label="Change password"
+      label="Change password"
       className="own-password-dialog"
     >
       {isOpen && <UserChangePassword onClose={onClose} />}
-    </IonModal>
+    </NamedDialog>
   );
 }
 

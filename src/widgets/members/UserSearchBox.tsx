@@ -48,12 +48,14 @@ interface InputSpec {
   options?: string[];
   /** Typed text waits for a pause; a choice searches at once; a date only reports the range. */
   on: 'typing' | 'choice' | 'date';
+  /** The name of a field that shows no label. */
+  called?: string;
 }
 
 /** The panel's inputs; the date pair is drawn as one row above the others. */
 const INPUTS: readonly InputSpec[] = [
-  { name: 'from', kind: 'date', placeholder: 'Select', on: 'date' },
-  { name: 'to', kind: 'date', placeholder: 'Select', on: 'date' },
+  { name: 'from', kind: 'date', placeholder: 'Select', on: 'date', called: 'From' },
+  { name: 'to', kind: 'date', placeholder: 'Select', on: 'date', called: 'To' },
   { name: 'userId', kind: 'text', placeholder: 'Id', on: 'typing' },
   { name: 'nameOrPhone', kind: 'text', placeholder: 'Name or phone', on: 'typing' },
   {
@@ -204,6 +206,7 @@ export function UserSearchBox({
     <TextFieldWithValidation
       key={input.name}
       name={input.name}
+      accessibleLabel={input.called}
       properties={inputs[input.name]}
       height={44}
       width={150}

@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { NamedDialog } from '../common/NamedDialog';
 import './payments.css';
 
 /**
@@ -20,18 +20,19 @@ export function PayDialog({
   children: ReactNode;
 }) {
   return (
-    <IonModal
+    <NamedDialog
       isOpen={isOpen}
       className="pay-dialog"
       backdropDismiss={!locked}
       canDismiss={!locked}
       onDidDismiss={onClose}
-      aria-label={label}
+      label={label}
     >
+      {/* A question the user must answer: an alert dialog. */}
       <div className="pay-dialog-body" role="alertdialog" aria-label={label}>
         {children}
       </div>
-    </IonModal>
+    </NamedDialog>
   );
 }
 

@@ -4,6 +4,21 @@ import { defineCustomElement as defineOption } from '@ionic/core/components/ion-
 defineSelect();
 defineOption();
 
+// The toolkit's drop-down menu sets its radio group inside a list, where only list items may stand:
+// the list is drawn as a plain box instead, whenever the menu draws it.
+document.addEventListener('ionPopoverWillPresent', (e) => {
+  const menu = e.target;
+  if (!(menu instanceof HTMLElement) || !menu.classList.contains('tf-select-popover')) return;
+  const unlist = () => {
+    for (const list of menu.querySelectorAll('ion-list[role="list"]'))
+      list.setAttribute('role', 'presentation');
+  };
+  const watch = new MutationObserver(unlist);
+  watch.observe(menu, { subtree: true, childList: true, attributeFilter: ['role'] });
+  unlist();
+  menu.addEventListener('ionPopoverDidDismiss', () => watch.disconnect(), { once: true });
+});
+
 /** Ionic's drop-down with its popover; bundled with the forms that have one. */
 export default function SelectInput({
   value,
@@ -21,7 +36,11 @@ export default function SelectInput({
   return (
     <ion-select
       interface="popover"
-      interfaceOptions={{ cssClass: 'tf-select-popover' }}
+      // The menu is a dialog named by its field; the toolkit marks it modal without a role.
+      interfaceOptions={{
+        cssClass: 'tf-select-popover',
+        htmlAttributes: { role: 'dialog', 'aria-label': label },
+      }}
       value={value}
       placeholder={placeholder}
       aria-label={label}

@@ -1,0 +1,950 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ACCOUNTS as ACCOUNT_PHONES, PASSWORD } from '../fixtures';
+import { back, drawerEntry, historyBack, POLL, pressEscape, push, settle, topDialog, topPage } from './walk';
+
+// Every built screen state, one line each: where it opens from, who sees it, how it opens, and
+// the action the keyboard must reach there. A new screen adds its lines here; the sweep walks the
+// table in order, for every account and theme, opening each state from its parent.
+
+export type Account = keyof typeof ACCOUNT_PHONES;
+
+export interface ScreenState {
+  /** Unique; children name it as their `parent`. */
+  name: string;
+  /** The state it opens from; the account's home page without one. */
+  parent?: string;
+  who: readonly Account[];
+  /** From the parent state to this one, resolving once the state is complete. */
+  open: (page: Page) => Promise<void>;
+  /** Back to the parent: the screen's Back without one (Escape for a dialog). */
+  close?: (page: Page) => Promise<void>;
+  /** What the checks look at: the page in view (default), the dialog on top, or a selector. */
+  layer?: 'page' | 'dialog' | string;
+  /** The state's main action, found in its layer; the keyboard must reach it by Tab. */
+  main?: (layer: Locator) => Locator;
+  /** Key presses allowed from the start of the layer to the main action. */
+  maxTabs?: number;
+  /** How the keyboard moves there: Tab (default), or a menu's arrow keys from its first entry. */
+  keys?: 'Tab' | 'ArrowDown';
+  /**
+   * A keyboard fault whose mend is still to come: the keyboard check of this state is reported,
+   * not failed. Remove it once the fault is mended.
+   */
+  keyboardPending?: string;
+}
+
+const EVERY: readonly Account[] = [
+  'SUPER_ADMIN',
+  'ADMIN',
+  'GYM_OWNER',
+  'MANAGER',
+  'TRAINER',
+  'STUFF',
+  'MEMBER',
+  'MEMBER_DUE',
+];
+const OWNERS: readonly Account[] = ['GYM_OWNER', 'MANAGER'];
+const GYM_STAFF: readonly Account[] = ['GYM_OWNER', 'MANAGER', 'TRAINER'];
+const ADMINS: readonly Account[] = ['SUPER_ADMIN', 'ADMIN'];
+const ACCOUNTING: readonly Account[] = ['GYM_OWNER', 'MANAGER', 'SUPER_ADMIN'];
+const STAFF: readonly Account[] = [...ADMINS, ...GYM_STAFF];
+
+const button = (name: string | RegExp) => (l: Locator) =>
+  l.getByRole('button', { name, exact: true }).first();
+
+/** What the toolkit's overlays report once they have come in whole. */
+const PRESENTED = ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Loading'].map((k) => `ion${k}DidPresent`);
+
+/**
+ * Opens a dialog by tapping `tap` and waits until it stands still. An overlay shows before its
+ * fade in has begun, so it is waited for until it says it is in.
+ */
+async function dialog(page: Page, tap: () => Promise<void>): Promise<void> {
+  const before = await topDialog(page).count();
+  await page.evaluate((names) => {
+    const w = window as unknown as { __sweepPresented: Promise<void> };
+    w.__sweepPresented = new Promise((done) => {
+      for (const n of names) document.addEventListener(n, () => done(), { once: true });
+    });
+  }, PRESENTED);
+  await tap();
+  await expect.poll(() => topDialog(page).count(), POLL).toBeGreaterThan(before);
+  await page.evaluate(() => (window as unknown as { __sweepPresented: Promise<void> }).__sweepPresented);
+  await settle(page);
+}
+
+/** Types into every empty text field of the page in view, so its typed values show. */
+async function fillEmptyFields(page: Page): Promise<void> {
+  const fields = topPage(page).locator('.tf-text input:not([readonly]), .tf-text textarea:not([readonly])');
+  for (const f of await fields.all()) {
+    if (!(await f.isVisible()) || (await f.inputValue()) !== '') continue;
+    const mode = await f.getAttribute('inputmode');
+    await f.fill(mode === 'decimal' || mode === 'tel' ? '01700000099' : 'Sample text');
+  }
+  await settle(page);
+}
+
+/** Taps a panel's heading that shows or hides its body. */
+async function toggle(page: Page, heading: string): Promise<void> {
+  await topPage(page).locator(heading).click();
+  await settle(page);
+}
+
+/** Types a search and waits for its reply. */
+async function search(page: Page, field: string, text: string): Promise<void> {
+  await topPage(page).locator(field).first().fill(text);
+  await page.waitForTimeout(400);
+  await settle(page);
+}
+
+/** Opens a member card: its open button lies under the card's other buttons, so tap its corner. */
+async function openCard(page: Page, name: string | RegExp): Promise<void> {
+  await push(page, () =>
+    topPage(page)
+      .getByRole('button', { name })
+      .first()
+      .click({ position: { x: 20, y: 12 } }),
+  );
+}
+
+/** Opens a card's menu by its button. */
+async function cardMenu(page: Page, name: string | RegExp): Promise<void> {
+  await topPage(page).getByRole('button', { name }).first().click();
+  await page.locator('.member-menu').waitFor();
+  await settle(page);
+}
+
+async function closeCardMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('.member-menu').first().waitFor({ state: 'detached' });
+  await settle(page);
+}
+
+/** Answers the question on top with one of its buttons, and waits until it has gone. */
+async function answer(page: Page, name: string): Promise<void> {
+  const open = await topDialog(page).count();
+  await topDialog(page).getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => topDialog(page).count(), POLL).toBeLessThan(open);
+  await settle(page);
+}
+
+/** Picks one member in the user picker, which hands the member back to the form. */
+async function pickMember(page: Page, name: string): Promise<void> {
+  await push(page, () =>
+    topPage(page)
+      .getByRole('button', { name: /^(Select user|Change member)$/ })
+      .click(),
+  );
+  await rowsOrEmpty(page);
+  await back(page, () => topPage(page).getByRole('checkbox', { name }).click());
+}
+
+/** Waits for the list kit's rows, or for its empty-list text. */
+const rowsOrEmpty = (page: Page) =>
+  topPage(page).locator('.list-body > *, .virtual-list-row, .empty-list-message').first().waitFor();
+
+export const SCREEN_STATES: readonly ScreenState[] = [
+  // The home pages and the drawer
+  {
+    name: 'Home',
+    who: EVERY,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+      await settle(page);
+    },
+    // The root of every other state: it stays.
+    close: async () => {},
+    main: button('Open navigation menu'),
+  },
+  {
+    name: 'Drawer',
+    parent: 'Home',
+    who: EVERY,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const panel = page.locator('.drawer-root.drawer-open .drawer-panel');
+      await panel.waitFor();
+      const collapsed = panel.locator('.drawer-group-heading[aria-expanded="false"]');
+      while ((await collapsed.count()) > 0) await collapsed.first().click();
+      await settle(page);
+    },
+    close: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.locator('.drawer-root.drawer-open').first().waitFor({ state: 'detached' });
+      await settle(page);
+    },
+    layer: '.drawer-panel',
+    main: (l) => l.getByRole('button', { name: 'Sign out' }),
+    maxTabs: 60,
+  },
+  {
+    name: 'Notifications',
+    parent: 'Home',
+    who: EVERY,
+    open: (page) =>
+      push(page, () => page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click()),
+    main: button('Back'),
+  },
+  {
+    name: 'Theme chooser',
+    parent: 'Drawer',
+    who: EVERY,
+    open: (page) => drawerEntry(page, 'Theme'),
+    main: button('Dark theme 2'),
+  },
+  {
+    name: 'About',
+    parent: 'Drawer',
+    who: EVERY,
+    open: (page) => drawerEntry(page, 'About Corvale Gym'),
+    close: historyBack,
+    main: button('Back'),
+    keyboardPending: 'a home page pushed above another has no back button yet',
+  },
+
+  // Profile and photos
+  {
+    name: 'My profile',
+    parent: 'Drawer',
+    who: EVERY,
+    open: (page) => drawerEntry(page, 'My profile'),
+    main: button('Save'),
+  },
+  {
+    name: 'My profile: picture uploader',
+    parent: 'My profile',
+    who: EVERY,
+    open: (page) =>
+      dialog(page, () => topPage(page).getByRole('button', { name: 'Change profile picture' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'My profile: password',
+    parent: 'My profile',
+    who: EVERY,
+    open: (page) =>
+      dialog(page, () => topPage(page).getByRole('button', { name: 'Change password ?' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'My photos',
+    parent: 'Drawer',
+    who: EVERY,
+    open: (page) => drawerEntry(page, 'My photos'),
+    main: button('Add photo'),
+  },
+
+  // Users
+  {
+    name: 'Members',
+    parent: 'Drawer',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Members', 'Users');
+      await rowsOrEmpty(page);
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Members: search open',
+    parent: 'Members',
+    who: GYM_STAFF,
+    open: (page) => toggle(page, '.user-search-header'),
+    close: (page) => toggle(page, '.user-search-header'),
+    main: (l) => l.locator('input[name="nameOrPhone"]'),
+  },
+  {
+    name: 'Members: nothing found',
+    parent: 'Members: search open',
+    who: GYM_STAFF,
+    open: (page) => search(page, 'input[name="nameOrPhone"]', 'zzzz'),
+    close: (page) => search(page, 'input[name="nameOrPhone"]', ''),
+  },
+  {
+    name: 'Members: card menu',
+    parent: 'Members',
+    who: GYM_STAFF,
+    open: (page) => cardMenu(page, 'Actions for Member Ayesha'),
+    close: closeCardMenu,
+    layer: '.member-menu-layer',
+    main: (l) => l.getByRole('menuitem', { name: 'Details' }),
+    keys: 'ArrowDown',
+  },
+  {
+    name: 'Members: delete question',
+    parent: 'Members',
+    who: ['GYM_OWNER'],
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Member Due');
+      await dialog(page, () => page.getByRole('menuitem', { name: 'Delete' }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Member details',
+    parent: 'Members',
+    who: GYM_STAFF,
+    open: (page) => openCard(page, 'Open Member Ayesha'),
+    main: button('View payment history'),
+  },
+  {
+    name: 'Member details: password',
+    parent: 'Member details',
+    who: GYM_STAFF,
+    open: (page) =>
+      dialog(page, () => topPage(page).getByRole('button', { name: 'Change password' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Submit'),
+  },
+  {
+    name: 'Member details: payment history',
+    parent: 'Member details',
+    who: OWNERS,
+    open: (page) =>
+      push(page, () => topPage(page).getByRole('button', { name: 'View payment history' }).click()),
+    main: button('Add new'),
+  },
+  {
+    name: 'Trainer details',
+    parent: 'Member details',
+    who: GYM_STAFF,
+    open: (page) => push(page, () => topPage(page).locator('.member-details-trainer button').click()),
+    main: button('View client list'),
+  },
+  {
+    name: 'Trainer details: clients',
+    parent: 'Trainer details',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'View client list' }).click());
+      await rowsOrEmpty(page);
+    },
+  },
+  {
+    name: 'Edit member',
+    parent: 'Members',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Member Ayesha');
+      await push(page, () => page.getByRole('menuitem', { name: 'Edit' }).click());
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit member: picture uploader',
+    parent: 'Edit member',
+    who: GYM_STAFF,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^(Add|Change) Profile picture$/ })
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'New member',
+    parent: 'Members',
+    who: GYM_STAFF,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New member: date picker',
+    parent: 'New member',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Payment clear to, / })
+          .click(),
+      );
+      // The calendar draws itself a moment after its dialog is up.
+      await topDialog(page).locator('ion-datetime .calendar-day').first().waitFor();
+      await settle(page);
+    },
+    close: (page) => answer(page, 'Cancel'),
+    layer: 'dialog',
+    main: button('OK'),
+  },
+  {
+    name: 'New member: drop-down',
+    parent: 'New member',
+    who: GYM_STAFF,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Gender, / })
+          .locator('..')
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: (l) => l.getByRole('radio').first(),
+  },
+  {
+    name: 'New member, typed',
+    parent: 'New member',
+    who: GYM_STAFF,
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Pending members',
+    parent: 'Drawer',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Pending members', 'Users');
+      await rowsOrEmpty(page);
+    },
+  },
+  {
+    name: 'Approve member',
+    parent: 'Pending members',
+    who: GYM_STAFF,
+    open: (page) => openCard(page, /^Open /),
+    main: button('Approve'),
+  },
+  ...(
+    [
+      ['Trainers', GYM_STAFF],
+      ['Managers', GYM_STAFF],
+      ['Stuff', GYM_STAFF],
+      ['My clients', STAFF],
+      ['Gym owners', ADMINS],
+      ['Admins', ['SUPER_ADMIN']],
+    ] as const
+  ).map(
+    ([entry, who]): ScreenState => ({
+      name: entry,
+      parent: 'Drawer',
+      who,
+      open: async (page) => {
+        await drawerEntry(page, entry, 'Users');
+        await rowsOrEmpty(page);
+      },
+    }),
+  ),
+  {
+    name: 'Attendance',
+    parent: 'Drawer',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Attendance', 'Users');
+      await rowsOrEmpty(page);
+    },
+    main: button('Absent'),
+  },
+  {
+    name: 'Attendance: absent',
+    parent: 'Attendance',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Absent', exact: true }).click();
+      await settle(page);
+    },
+    close: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Present', exact: true }).click();
+      await settle(page);
+    },
+  },
+  {
+    name: 'Access control',
+    parent: 'Drawer',
+    who: OWNERS,
+    open: (page) => drawerEntry(page, 'Access control', 'Users'),
+    main: button('Disable expired users'),
+  },
+  {
+    name: 'Device members',
+    parent: 'Drawer',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Device members');
+      await rowsOrEmpty(page);
+    },
+    main: button('Refresh'),
+  },
+  {
+    name: 'Device members: register',
+    parent: 'Device members',
+    who: GYM_STAFF,
+    open: (page) =>
+      push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Register / })
+          .first()
+          .click(),
+      ),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Professions',
+    parent: 'Drawer',
+    who: [...ADMINS, 'GYM_OWNER'],
+    open: async (page) => {
+      await drawerEntry(page, 'Professions');
+      await rowsOrEmpty(page);
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Professions: nothing found',
+    parent: 'Professions',
+    who: [...ADMINS, 'GYM_OWNER'],
+    open: (page) => search(page, 'input[placeholder="Search by title"]', 'zzzz'),
+    close: (page) => search(page, 'input[placeholder="Search by title"]', ''),
+  },
+  {
+    name: 'Professions: menu',
+    parent: 'Professions',
+    who: [...ADMINS, 'GYM_OWNER'],
+    open: (page) => cardMenu(page, /^Actions for /),
+    close: closeCardMenu,
+    layer: '.member-menu-layer',
+    main: (l) => l.getByRole('menuitem', { name: 'Edit' }),
+    keys: 'ArrowDown',
+  },
+  {
+    name: 'Professions: delete question',
+    parent: 'Professions',
+    who: [...ADMINS, 'GYM_OWNER'],
+    open: async (page) => {
+      await cardMenu(page, /^Actions for /);
+      await dialog(page, () => page.getByRole('menuitem', { name: 'Delete' }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Edit profession',
+    parent: 'Professions',
+    who: [...ADMINS, 'GYM_OWNER'],
+    open: async (page) => {
+      await cardMenu(page, /^Actions for /);
+      await push(page, () => page.getByRole('menuitem', { name: 'Edit' }).click());
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New profession',
+    parent: 'Professions',
+    who: [...ADMINS, 'GYM_OWNER'],
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+
+  // Payments and expenses
+  {
+    name: 'Payment history',
+    parent: 'Drawer',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await drawerEntry(page, 'Payment history', 'Accounting');
+      await topPage(page).locator('[data-testid="payment-entry"], .empty-list-message').first().waitFor();
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Payment history: search open',
+    parent: 'Payment history',
+    who: ACCOUNTING,
+    open: (page) => toggle(page, '.pay-panel-head'),
+    close: (page) => toggle(page, '.pay-panel-head'),
+    main: button('Select member'),
+  },
+  {
+    name: 'Payment history: cancel question',
+    parent: 'Payment history',
+    who: ['GYM_OWNER'],
+    open: (page) => dialog(page, () => topPage(page).getByRole('button', { name: 'Cancel' }).first().click()),
+    close: (page) => answer(page, 'Cancel'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'New payment',
+    parent: 'Drawer',
+    who: ACCOUNTING,
+    open: (page) => drawerEntry(page, 'Add new payment', 'Accounting'),
+    main: button('Select user'),
+  },
+  {
+    name: 'User picker',
+    parent: 'New payment',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select user' }).click());
+      await rowsOrEmpty(page);
+    },
+  },
+  {
+    name: 'New payment of a member',
+    parent: 'Drawer',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await drawerEntry(page, 'Add new payment', 'Accounting');
+      await pickMember(page, 'Member Due');
+    },
+    main: button('Select a payment package'),
+  },
+  {
+    name: 'Package picker',
+    parent: 'New payment of a member',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select a payment package' }).click());
+      await topPage(page).getByTestId('package-entry').first().waitFor();
+    },
+    main: button('Select'),
+  },
+  {
+    name: 'New payment with a package',
+    parent: 'Drawer',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await drawerEntry(page, 'Add new payment', 'Accounting');
+      await pickMember(page, 'Member Due');
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select a payment package' }).click());
+      await topPage(page).getByTestId('package-entry').first().waitFor();
+      await back(page, () =>
+        topPage(page).getByRole('button', { name: 'Select', exact: true }).first().click(),
+      );
+      await topPage(page).locator('input[name="amount"]').fill('1000');
+      await topPage(page).locator('input[name="discount"]').fill('50');
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Payment confirmation',
+    parent: 'New payment with a package',
+    who: ACCOUNTING,
+    open: (page) => dialog(page, () => topPage(page).getByRole('button', { name: 'SUBMIT' }).click()),
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Payment deposit question',
+    parent: 'New payment with a package',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await topPage(page).locator('input[name="amount"]').fill('90000');
+      await dialog(page, () => topPage(page).getByRole('button', { name: 'SUBMIT' }).click());
+    },
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Adjust with months.'),
+  },
+  {
+    name: 'Payment packages',
+    parent: 'Drawer',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await drawerEntry(page, 'Payment packages', 'Accounting');
+      await topPage(page).getByTestId('package-entry').first().waitFor();
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Payment packages: delete question',
+    parent: 'Payment packages',
+    who: ACCOUNTING,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .click(),
+      ),
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Edit payment package',
+    parent: 'Payment packages',
+    who: ACCOUNTING,
+    open: (page) =>
+      push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click(),
+      ),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New payment package',
+    parent: 'Payment packages',
+    who: ACCOUNTING,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Expenses',
+    parent: 'Drawer',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await drawerEntry(page, 'Expense', 'Accounting');
+      await topPage(page).locator('[data-testid="expense-entry"], .empty-list-message').first().waitFor();
+    },
+    main: button('Add expense'),
+    keyboardPending: 'the floating "Add expense" comes after every row in focus order',
+  },
+  {
+    name: 'Expenses: search open',
+    parent: 'Expenses',
+    who: ACCOUNTING,
+    open: (page) => toggle(page, '.pay-panel-head'),
+    close: (page) => toggle(page, '.pay-panel-head'),
+  },
+  {
+    name: 'Expenses: delete question',
+    parent: 'Expenses',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await topPage(page)
+        .getByRole('button', { name: /^Actions for / })
+        .first()
+        .click();
+      await dialog(page, () => topPage(page).getByRole('button', { name: 'Delete', exact: true }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Edit expense',
+    parent: 'Expenses',
+    who: ACCOUNTING,
+    open: async (page) => {
+      await topPage(page)
+        .getByRole('button', { name: /^Actions for / })
+        .first()
+        .click();
+      await push(page, () => topPage(page).getByRole('button', { name: 'Edit', exact: true }).click());
+    },
+    main: button('Save'),
+  },
+  {
+    name: 'New expense',
+    parent: 'Expenses',
+    who: ACCOUNTING,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add expense' }).click()),
+    main: button('Save'),
+  },
+
+  // Gyms, configuration, notifications, SMS
+  {
+    name: 'My gym',
+    parent: 'Drawer',
+    who: OWNERS,
+    open: (page) => drawerEntry(page, 'My gym'),
+  },
+  {
+    name: 'Edit my gym',
+    parent: 'Home',
+    who: ['GYM_OWNER'],
+    open: (page) => push(page, () => page.getByRole('button', { name: 'Edit gym' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit my gym: picture uploader',
+    parent: 'Edit my gym',
+    who: ['GYM_OWNER'],
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^(Add|Change) logo$/ })
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'Gyms',
+    parent: 'Drawer',
+    who: ADMINS,
+    open: async (page) => {
+      await drawerEntry(page, 'Gyms');
+      await topPage(page).getByTestId('gym-row').first().waitFor();
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Gyms: delete question',
+    parent: 'Gyms',
+    who: ADMINS,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .click(),
+      ),
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Gym page',
+    parent: 'Gyms',
+    who: ADMINS,
+    open: (page) =>
+      push(page, () => topPage(page).getByTestId('gym-row').first().locator('.gym-row-name').click()),
+  },
+  {
+    name: 'Edit gym',
+    parent: 'Gyms',
+    who: ADMINS,
+    open: (page) =>
+      push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click(),
+      ),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New gym',
+    parent: 'Gyms',
+    who: ADMINS,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New gym: owner picker',
+    parent: 'New gym',
+    who: ADMINS,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Add owner' }).click());
+      await rowsOrEmpty(page);
+    },
+    main: (l) => l.getByRole('checkbox').first(),
+  },
+  {
+    name: 'App configs',
+    parent: 'Drawer',
+    who: ['SUPER_ADMIN'],
+    open: async (page) => {
+      await drawerEntry(page, 'App configs');
+      await topPage(page).getByTestId('config-row').first().waitFor();
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'App config details',
+    parent: 'App configs',
+    who: ['SUPER_ADMIN'],
+    open: (page) => push(page, () => topPage(page).locator('.gym-row-name').first().click()),
+  },
+  {
+    name: 'Edit app config',
+    parent: 'App configs',
+    who: ['SUPER_ADMIN'],
+    open: (page) =>
+      push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click(),
+      ),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New app config',
+    parent: 'App configs',
+    who: ['SUPER_ADMIN'],
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Notification details',
+    parent: 'Notifications',
+    who: EVERY,
+    open: (page) => push(page, () => topPage(page).getByTestId('notification-row').first().click()),
+  },
+  {
+    name: 'New notification',
+    parent: 'Drawer',
+    who: [...ADMINS, 'GYM_OWNER', 'TRAINER'],
+    open: (page) => drawerEntry(page, 'Notifications'),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New notification, typed',
+    parent: 'New notification',
+    who: [...ADMINS, 'GYM_OWNER', 'TRAINER'],
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New notification: picture uploader',
+    parent: 'New notification',
+    who: [...ADMINS, 'GYM_OWNER', 'TRAINER'],
+    open: (page) => dialog(page, () => topPage(page).getByRole('button', { name: 'Add image' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'Send SMS',
+    parent: 'Drawer',
+    who: OWNERS,
+    open: (page) => drawerEntry(page, 'Send SMS'),
+    main: button('SEND'),
+  },
+  {
+    name: 'Send SMS to members',
+    parent: 'Drawer',
+    who: OWNERS,
+    open: async (page) => {
+      await drawerEntry(page, 'Send SMS');
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select members' }).click());
+      await rowsOrEmpty(page);
+      await topPage(page).getByRole('checkbox', { name: 'Member Ayesha' }).check();
+      await topPage(page).getByRole('checkbox', { name: 'Member Due' }).check();
+      await back(page, () => topPage(page).getByRole('button', { name: 'Done' }).click());
+      await topPage(page).locator('textarea, input').first().fill('The gym opens at six tomorrow.');
+      await settle(page);
+    },
+    main: button('SEND'),
+  },
+
+  // The signed-out screen
+  {
+    name: 'Sign-in',
+    parent: 'Drawer',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await page.locator('.drawer-root.drawer-open .menu-item', { hasText: /^Sign out$/ }).click();
+      await page.locator('input[name="phone"]').waitFor();
+      await settle(page);
+    },
+    close: async (page) => {
+      await page.locator('input[name="phone"]').fill(ACCOUNT_PHONES.MEMBER);
+      await page.locator('input[name="password"]').fill(PASSWORD);
+      await page.getByRole('button', { name: /sign in|login/i }).click();
+      await page.locator('input[name="phone"]').first().waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+      await settle(page);
+    },
+    main: button('Login'),
+  },
+];
