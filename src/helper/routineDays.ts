@@ -1,6 +1,8 @@
 // The day logic of a routine under construction: its day workouts follow its chosen weekdays.
 
 import { DayWorkout } from '../models/DayWorkout';
+import type { ExerciseToPerform } from '../models/ExerciseToPerform';
+import type { Routine } from '../models/Routine';
 import { getDayNumber } from './utils';
 
 /** An independent copy of a day: changing the copy's exercises never reaches the original. */
@@ -59,4 +61,12 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
 /** A day toggled in or out of the chosen days: out wherever it stands, else in at the end. */
 export function toggleDay(chosen: readonly string[], day: string): string[] {
   return chosen.includes(day) ? chosen.filter((d) => d !== day) : [...chosen, day];
+}
+
+/**
+ * The plan of one weekday: the exercises of the routine's first day workout for that day. An empty
+ * list (no routine, no such day, or a day without exercises) is a rest day.
+ */
+export function dayPlan(routine: Routine | null, dayNumber: number): ExerciseToPerform[] {
+  return routine?.dayWorkoutList.find((d) => d.dayNumber === dayNumber)?.exerciseList ?? [];
 }

@@ -49,7 +49,6 @@ const stand = (name: string, title: string, args: Args = {}) => (
 );
 
 // Training
-export const RoutineViewScreen = () => stand('RoutineViewScreen', 'Exercises');
 export const DietDetailsScreen = (a: { diet: Diet }) => stand('DietDetailsScreen', 'Diets', a);
 export const CreateRoutineScreen = (a: {
   routine: Routine | null;

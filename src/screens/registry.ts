@@ -58,7 +58,7 @@ export const screens = {
   SendSMSScreen: lazyScreen(() => import('./gyms/SendSMSScreen')),
 
   // Training
-  RoutineViewScreen: stand((m) => m.RoutineViewScreen),
+  RoutineViewScreen: lazyScreen(() => import('./training/RoutineViewScreen')),
   CreateRoutineScreen: stand((m) => m.CreateRoutineScreen),
   CreateDietScreen: stand((m) => m.CreateDietScreen),
   DietDetailsScreen: stand((m) => m.DietDetailsScreen),
