@@ -66,7 +66,11 @@ export const screens = {
   DietsScreen: stand((m) => m.DietsScreen),
   AssignRoutineAndDietPlan: stand((m) => m.AssignRoutineAndDietPlan),
   ExercisesScreen: stand((m) => m.ExercisesScreen),
+  ExerciseDetailsScreen: lazyScreen(() => import('./training/ExerciseDetailsScreen')),
+  CreateExerciseScreen: lazyScreen(() => import('./training/CreateExerciseScreen')),
+  SelectExerciseScreen: lazyScreen(() => import('./training/SelectExerciseScreen')),
   AllMuscleGroupScreen: stand((m) => m.AllMuscleGroupScreen),
+  SelectMuscleGroupScreen: lazyScreen(() => import('./training/SelectMuscleGroupScreen')),
 
   // Shop and content
   BlogsScreen: stand((m) => m.BlogsScreen),

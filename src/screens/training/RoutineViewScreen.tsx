@@ -9,7 +9,7 @@ import { SegmentSwitch } from '../../widgets/common/SegmentSwitch';
 import { CustomStopWatch } from '../../widgets/training/CustomStopWatch';
 import { ExerciseToPerformList } from '../../widgets/training/ExerciseToPerformList';
 import { StepByStepRoutineViewer } from '../../widgets/training/StepByStepRoutineViewer';
-import '../../widgets/training/training.css';
+import '../../widgets/training/routine.css';
 
 type Mode = 'steps' | 'all';
 const MODES = [

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { playCircleOutline, refreshOutline, stopCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type Clock, Stopwatch, stopwatchText } from '../../helper/stopwatch';
-import './training.css';
+import './routine.css';
 
 /**
  * Start or stop, reset, and the time run so far. The shown time is read from the stopwatch's

@@ -1,6 +1,6 @@
 import type { ExerciseToPerform } from '../../models/ExerciseToPerform';
 import { CustomImage } from '../common/CustomImage';
-import './training.css';
+import './routine.css';
 
 /** One planned exercise in a row: its first male picture, its title and its sets and reps. */
 export function ExerciseToPerformCard({ exerciseToPerform }: { exerciseToPerform: ExerciseToPerform }) {

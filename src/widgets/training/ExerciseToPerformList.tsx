@@ -2,7 +2,7 @@ import { dayPlan } from '../../helper/routineDays';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { useSelect } from '../common/useSelect';
 import { ExerciseToPerformCard } from './ExerciseToPerformCard';
-import './training.css';
+import './routine.css';
 
 /** Every exercise of the day at once, from the session's current routine; "rest day" without any. */
 export function ExerciseToPerformList({ dayNumber }: { dayNumber: number }) {

@@ -1,5 +1,5 @@
 import { CustomImage } from '../common/CustomImage';
-import './training.css';
+import './routine.css';
 
 /** What a rest day shows step by step. */
 export function RestPicture() {

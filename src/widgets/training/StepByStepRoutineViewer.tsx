@@ -6,7 +6,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { CustomImage } from '../common/CustomImage';
 import { useSelect } from '../common/useSelect';
 import { RestPicture } from './RestPicture';
-import './training.css';
+import './routine.css';
 
 /** The day's exercises one at a time: step numbers, the exercise's pictures, its sets and note. */
 export function StepByStepRoutineViewer({ dayNumber }: { dayNumber: number }) {
