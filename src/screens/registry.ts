@@ -59,10 +59,12 @@ export const screens = {
 
   // Training
   RoutineViewScreen: lazyScreen(() => import('./training/RoutineViewScreen')),
-  CreateRoutineScreen: stand((m) => m.CreateRoutineScreen),
+  CreateRoutineScreen: lazyScreen(() => import('./training/CreateRoutineScreen')),
+  CreateDayWorkoutsScreen: lazyScreen(() => import('./training/CreateDayWorkoutsScreen')),
   CreateDietScreen: stand((m) => m.CreateDietScreen),
   DietDetailsScreen: stand((m) => m.DietDetailsScreen),
-  AllRoutineScreen: stand((m) => m.AllRoutineScreen),
+  AllRoutineScreen: lazyScreen(() => import('./training/AllRoutineScreen')),
+  SelectRoutineScreen: lazyScreen(() => import('./training/SelectRoutineScreen')),
   DietsScreen: stand((m) => m.DietsScreen),
   AssignRoutineAndDietPlan: stand((m) => m.AssignRoutineAndDietPlan),
   ExercisesScreen: stand((m) => m.ExercisesScreen),
