@@ -24,12 +24,15 @@ export function DayChip({ name, chosen, onTap, kind, width, height }: DayChipPro
       onTap(name);
     }
   };
-  const state = kind === 'tab' ? { 'aria-selected': chosen } : { 'aria-checked': chosen };
+  // Written as text: React gives a custom element's true flag as an empty attribute.
+  const flag = chosen ? 'true' : 'false';
   return (
     <IonChip
       className={`day-chip${chosen ? ' day-chip-chosen' : ''}`}
       role={kind}
-      {...state}
+      aria-label={name}
+      aria-selected={kind === 'tab' ? flag : undefined}
+      aria-checked={kind === 'checkbox' ? flag : undefined}
       tabIndex={kind === 'tab' && !chosen ? -1 : 0}
       style={{ width, height }}
       onClick={() => onTap(name)}
