@@ -45,7 +45,13 @@ export function AllRoutineScreen() {
         actions={
           mayAdd && (
             <div className="routine-add-new">
-              <CustomOutlinedButton text="Add new" width={100} height={36} onPressed={() => edit()} />
+              <CustomOutlinedButton
+                text="Add new"
+                color="#7DBA3A"
+                width={100}
+                height={36}
+                onPressed={() => edit()}
+              />
             </div>
           )
         }
