@@ -78,7 +78,8 @@ describe('SelectRoutineScreen', () => {
     const h = await open({ onSelect, selected: new Routine({ _id: STRENGTH }) });
     act(() => box(tap)?.click());
     await waitFor(() => expect(onSelect).toHaveBeenCalledTimes(1));
-    expect((onSelect.mock.calls[0]?.[0] as Routine)._id).toBe(id);
+    const picked = onSelect.mock.calls[0]?.[0] as Routine | undefined;
+    expect(picked?._id).toBe(id);
     await waitFor(() => expect(h.nav.depth).toBe(1));
   });
 });

@@ -21,7 +21,11 @@ const mode = (page: Page, label: 'Step by step' | 'Show all') =>
 const listed = (page: Page) =>
   top(page)
     .locator('[data-testid="exercise-to-perform-card"]')
-    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+    .evaluateAll((els) =>
+      els.map((e) =>
+        [...e.querySelectorAll('.exercise-to-perform-texts > div')].map((t) => t.textContent).join(' '),
+      ),
+    );
 const stepTitle = (page: Page) => top(page).getByTestId('step-title');
 const step = (page: Page, n: number, of: number) =>
   top(page).getByRole('button', { name: `Exercise ${n} of ${of}` });
