@@ -355,3 +355,23 @@ test('the view entry makes the routine the current one and opens it in the viewe
   await expect(top(page).getByTestId('routine-view-day')).toHaveText('Sunday');
   await expect(top(page).getByTestId('step-title')).toHaveText('Deadlift');
 });
+
+test('in the light theme the list, the form, the builder and its copy dialog read as well', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.themeName', 'Light theme 1'));
+  await openList(page);
+  await expectAccessible(page, 'the light routine list');
+  await top(page).getByRole('button', { name: 'Actions for Beginner Full Body' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await top(page).locator('input[name="title"]').fill('Be');
+  await expect(top(page).getByText('Title must be 3 to 50 character long.')).toBeVisible();
+  await expectAccessible(page, 'the light routine form with a message');
+  await top(page).locator('input[name="title"]').fill('Beginner Full Body');
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  await expect.poll(() => tabs(page)).toEqual(['Sat', 'Mon', 'Wed*']);
+  await expectAccessible(page, 'the light builder');
+  await top(page).getByRole('button', { name: 'Copy from another day' }).click();
+  await expect(page.locator('ion-modal.day-copy-dialog').getByText('Select day')).toBeVisible();
+  await expectAccessible(page, 'the light copy dialog');
+});
