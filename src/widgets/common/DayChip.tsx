@@ -33,7 +33,7 @@ export function DayChip({ name, chosen, onTap, kind, width, height }: DayChipPro
       aria-label={name}
       aria-selected={kind === 'tab' ? flag : undefined}
       aria-checked={kind === 'checkbox' ? flag : undefined}
-      tabIndex={kind === 'tab' && !chosen ? -1 : 0}
+      tabIndex={0}
       style={{ width, height }}
       onClick={() => onTap(name)}
       onKeyDown={onKeyDown}
