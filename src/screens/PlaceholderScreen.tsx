@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import type { Blog } from '../models/Blog';
 import type { Diet } from '../models/Diet';
 import type { Product } from '../models/Product';
-import type { Routine } from '../models/Routine';
 import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 import { ScreenHeader } from '../widgets/common/ScreenHeader';
@@ -49,16 +48,9 @@ const stand = (name: string, title: string, args: Args = {}) => (
 );
 
 // Training
-export const RoutineViewScreen = () => stand('RoutineViewScreen', 'Exercises');
 export const DietDetailsScreen = (a: { diet: Diet }) => stand('DietDetailsScreen', 'Diets', a);
-export const CreateRoutineScreen = (a: {
-  routine: Routine | null;
-  selectMode: boolean;
-  user?: User | null;
-}) => stand('CreateRoutineScreen', 'Create routine', a);
 export const CreateDietScreen = (a: { diet: Diet | null; selectMode: boolean; user?: User | null }) =>
   stand('CreateDietScreen', 'Create diet', a);
-export const AllRoutineScreen = () => stand('AllRoutineScreen', 'Routines');
 export const DietsScreen = () => stand('DietsScreen', 'Diets');
 export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
 export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');

@@ -58,15 +58,21 @@ export const screens = {
   SendSMSScreen: lazyScreen(() => import('./gyms/SendSMSScreen')),
 
   // Training
-  RoutineViewScreen: stand((m) => m.RoutineViewScreen),
-  CreateRoutineScreen: stand((m) => m.CreateRoutineScreen),
+  RoutineViewScreen: lazyScreen(() => import('./training/RoutineViewScreen')),
+  CreateRoutineScreen: lazyScreen(() => import('./training/CreateRoutineScreen')),
+  CreateDayWorkoutsScreen: lazyScreen(() => import('./training/CreateDayWorkoutsScreen')),
   CreateDietScreen: stand((m) => m.CreateDietScreen),
   DietDetailsScreen: stand((m) => m.DietDetailsScreen),
-  AllRoutineScreen: stand((m) => m.AllRoutineScreen),
+  AllRoutineScreen: lazyScreen(() => import('./training/AllRoutineScreen')),
+  SelectRoutineScreen: lazyScreen(() => import('./training/SelectRoutineScreen')),
   DietsScreen: stand((m) => m.DietsScreen),
   AssignRoutineAndDietPlan: stand((m) => m.AssignRoutineAndDietPlan),
   ExercisesScreen: stand((m) => m.ExercisesScreen),
+  ExerciseDetailsScreen: lazyScreen(() => import('./training/ExerciseDetailsScreen')),
+  CreateExerciseScreen: lazyScreen(() => import('./training/CreateExerciseScreen')),
+  SelectExerciseScreen: lazyScreen(() => import('./training/SelectExerciseScreen')),
   AllMuscleGroupScreen: stand((m) => m.AllMuscleGroupScreen),
+  SelectMuscleGroupScreen: lazyScreen(() => import('./training/SelectMuscleGroupScreen')),
 
   // Shop and content
   BlogsScreen: stand((m) => m.BlogsScreen),
