@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { ACCOUNTS, expectAccessible, resetBackend, signIn } from '../fixtures';
+import { ACCOUNTS, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
 import { openDrawerEntry, settled } from '../gyms/support';
 import { backFrom, choose, expectBar, top, typeInto } from '../members/members';
 import {
   cardTitles,
   exerciseCard,
+  exerciseId,
   FIRST_TITLES,
   groupId,
   openSearch,
@@ -171,4 +172,19 @@ test('a failed load keeps the list shown and says why', async ({ page }) => {
     await page.unrouteAll();
     await typeInto(page, 'exerciseNameFilter', '');
   }
+});
+
+test('an exercise without pictures or muscle group shows the placeholder and empty muscle texts', async ({
+  page,
+  request,
+}) => {
+  await dbPatch(request, 'exercises', exerciseId(1), { maleImages: [], muscleGroup: null });
+  await signIn(page, ACCOUNTS.MEMBER);
+  await openDrawerEntry(page, 'Workouts', 'Exercises');
+  const bench = exerciseCard(page, 'Bench Press');
+  await expect(bench.locator('.exercise-card-line').first()).toHaveText('Muscle: ');
+  await expect(bench.locator('.custom-image-placeholder')).toHaveCount(1);
+  await bench.locator('.exercise-card-open').click();
+  await expect(top(page).getByTestId('targeted-muscle')).toHaveText('');
+  await expect(top(page).locator('.details-pictures .custom-image')).toHaveCount(0);
 });
