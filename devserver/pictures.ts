@@ -186,10 +186,16 @@ const circle = (cx: number, cy: number, r: number, paint = W) =>
 const dumbbell = (x: number, y: number, w: number) =>
   rect(x + 14, y - 4, w - 28, 8, 4) + rect(x, y - 22, 14, 44, 4) + rect(x + w - 14, y - 22, 14, 44, 4);
 
-/** A standing figure of about 150 units, its centre at x; `mark` paints one part in the ground colour. */
-function body(x: number, mark: string | null, dark: string): string {
+/** The trained part of a muscle-group figure: amber, which stands out on every ground's hue. */
+const MARK = '#FFB300';
+
+/**
+ * A standing figure of about 150 units, its centre at x; `mark` paints one part in amber (the
+ * ground's own dark shade was lost on grounds of the same hue, the arms on blue).
+ */
+function body(x: number, mark: string | null): string {
   const part = (name: string, shape: string) =>
-    name === mark ? shape.replaceAll(W, `fill="${dark}"`).replaceAll(SOFT, `fill="${dark}"`) : shape;
+    name === mark ? shape.replaceAll(W, `fill="${MARK}"`).replaceAll(SOFT, `fill="${MARK}"`) : shape;
   return [
     circle(x, 30, 16),
     part('shoulders', rect(x - 42, 52, 84, 18, 9)),
@@ -305,7 +311,7 @@ function motifShapes(m: Motif, dark: string): string {
     case 'shoulders':
     case 'arms':
     case 'core':
-      return body(100, m, dark);
+      return body(100, m);
     case 'plate':
       return (
         circle(100, 105, 60) + circle(100, 105, 42, SOFT) + rect(22, 50, 8, 110, 4) + rect(170, 50, 8, 110, 4)

@@ -67,11 +67,13 @@ export const screens = {
   SelectRoutineScreen: lazyScreen(() => import('./training/SelectRoutineScreen')),
   DietsScreen: stand((m) => m.DietsScreen),
   AssignRoutineAndDietPlan: stand((m) => m.AssignRoutineAndDietPlan),
-  ExercisesScreen: stand((m) => m.ExercisesScreen),
+  ExercisesScreen: lazyScreen(() => import('./training/ExercisesScreen')),
   ExerciseDetailsScreen: lazyScreen(() => import('./training/ExerciseDetailsScreen')),
   CreateExerciseScreen: lazyScreen(() => import('./training/CreateExerciseScreen')),
   SelectExerciseScreen: lazyScreen(() => import('./training/SelectExerciseScreen')),
-  AllMuscleGroupScreen: stand((m) => m.AllMuscleGroupScreen),
+  AllMuscleGroupScreen: lazyScreen(() => import('./training/AllMuscleGroupScreen')),
+  CreateMuscleGroupScreen: lazyScreen(() => import('./training/CreateMuscleGroupScreen')),
+  MuscleDetailsScreen: lazyScreen(() => import('./training/MuscleDetailsScreen')),
   SelectMuscleGroupScreen: lazyScreen(() => import('./training/SelectMuscleGroupScreen')),
 
   // Shop and content

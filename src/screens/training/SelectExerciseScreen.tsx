@@ -115,7 +115,7 @@ export function SelectExerciseScreen({ title, dayIndex }: SelectExerciseScreenPr
           className="sets-dialog-modal"
           aria-label="Sets and reps"
         >
-          <IonContent>
+          <div className="sets-dialog-scroll">
             {picked && (
               <div className="sets-dialog">
                 <h2 className="tx-headline-small sets-dialog-title">{picked.title}</h2>
@@ -132,7 +132,7 @@ export function SelectExerciseScreen({ title, dayIndex }: SelectExerciseScreenPr
                 </div>
               </div>
             )}
-          </IonContent>
+          </div>
         </IonModal>
       </IonContent>
     </>

@@ -195,6 +195,34 @@ describe('VirtualList', () => {
   });
 });
 
+describe('VirtualList footer', () => {
+  it('ends the scrolling box with its footer, under the last row, however few rows are drawn', async () => {
+    const r = render(
+      <div style={{ height: 500 }}>
+        <VirtualList
+          items={items(200)}
+          keyOf={(i) => i.id}
+          heightOf={(i) => i.height}
+          row={(i) => <div>{i.id}</div>}
+          footer={<button type="button">Load more</button>}
+        />
+      </div>,
+    );
+    const host = r.container.querySelector('.virtual-list') as HTMLElement;
+    const footer = host.querySelector('button') as HTMLButtonElement;
+    expect(footer.textContent).toBe('Load more');
+    host.scrollTop = host.scrollHeight;
+    await nextFrame();
+    const track = host.querySelector('.virtual-list-track') as HTMLElement;
+    expect(footer.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      track.getBoundingClientRect().bottom - 1,
+    );
+    expect(footer.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+      host.getBoundingClientRect().bottom + 1,
+    );
+  });
+});
+
 describe('placeRows', () => {
   const place = (steps: [number, number][]) => {
     let p: Placement = NO_PLACEMENT;

@@ -1,0 +1,119 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../core/AppContext';
+import { useWatch } from '../../core/providers';
+import type { MuscleGroup } from '../../models/MuscleGroup';
+import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
+import { ExerciseProvider } from '../../providers/ExerciseProvider';
+import { CustomImage } from '../../widgets/common/CustomImage';
+import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
+import { ListBody } from '../../widgets/common/ListBody';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
+import { MemberMenu } from '../../widgets/members/MemberMenu';
+import '../../widgets/training/training.css';
+import { screens } from '../registry';
+import { useMayEditLibrary } from './ExerciseCards';
+
+/** The muscle groups, searched by title; administrators add, edit and delete them. */
+export function AllMuscleGroupScreen() {
+  const ctx = useAppContext();
+  const exercises = useWatch(ExerciseProvider);
+  const mayEdit = useMayEditLibrary();
+  const [search] = useState(() => new TextFieldProperties({ placeholder: 'Search by title' }));
+  const [query, setQuery] = useState('');
+  const [menu, setMenu] = useState<{ group: MuscleGroup; anchor: DOMRect } | null>(null);
+  const [deleting, setDeleting] = useState<MuscleGroup | null>(null);
+
+  useEffect(() => {
+    void exercises.getAllMuscleGroup(ctx);
+  }, [exercises, ctx]);
+
+  // Every keystroke asks the backend; only the newest text's reply is shown.
+  const searchFor = (text: string) => {
+    setQuery(text);
+    void exercises.getAllMuscleGroup(ctx, { title: text });
+  };
+  const edit = (group?: MuscleGroup) =>
+    void ctx.nav.push(<screens.CreateMuscleGroupScreen muscleGroup={group} />);
+
+  return (
+    <>
+      <ScreenHeader
+        title="Muscle groups"
+        actions={
+          mayEdit && (
+            <div className="training-add-new">
+              <CustomOutlinedButton
+                text="Add new"
+                color="#7DBA3A"
+                width={100}
+                height={36}
+                onPressed={() => edit()}
+              />
+            </div>
+          )
+        }
+      />
+      <IonContent>
+        <PullToRefresh onRefresh={() => exercises.getAllMuscleGroup(ctx, { title: query })} />
+        <div className="exercise-page">
+          <TextFieldWithValidation name="search" properties={search} onChanged={searchFor} />
+          <ListBody
+            list={{ ...exercises.muscleGroups, hasMore: false }}
+            keyOf={(g) => g._id}
+            loaderRadius={30}
+            empty={{
+              message: query === '' ? "You don't have any muscle group yet." : 'No muscle group found.',
+              subtitle: '',
+            }}
+            row={(g) => (
+              <div className="muscle-row" data-testid="muscle-row">
+                <button
+                  type="button"
+                  className="muscle-row-open"
+                  onClick={() => void ctx.nav.push(<screens.MuscleDetailsScreen muscleGroup={g} />)}
+                >
+                  <CustomImage path={g.image} assetImage={false} width={70} height={70} radius={10} />
+                  <span className="muscle-row-title">{g.title}</span>
+                </button>
+                {mayEdit && (
+                  <button
+                    type="button"
+                    className="exercise-card-menu"
+                    aria-label={`Actions for ${g.title}`}
+                    aria-haspopup="menu"
+                    onClick={(e) => setMenu({ group: g, anchor: e.currentTarget.getBoundingClientRect() })}
+                  >
+                    <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+                  </button>
+                )}
+              </div>
+            )}
+          />
+        </div>
+        {menu && (
+          <MemberMenu
+            anchor={menu.anchor}
+            label={`Actions for ${menu.group.title}`}
+            onClose={() => setMenu(null)}
+            entries={[
+              { label: 'Edit', icon: createOutline, act: () => edit(menu.group) },
+              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.group) },
+            ]}
+          />
+        )}
+        <DeleteQuestion
+          subject={deleting}
+          onDelete={(g) => void exercises.deleteMuscleGroup(ctx, g)}
+          onClose={() => setDeleting(null)}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export default AllMuscleGroupScreen;
