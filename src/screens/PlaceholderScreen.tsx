@@ -53,8 +53,6 @@ export const CreateDietScreen = (a: { diet: Diet | null; selectMode: boolean; us
   stand('CreateDietScreen', 'Create diet', a);
 export const DietsScreen = () => stand('DietsScreen', 'Diets');
 export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
-export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
-export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');
 
 // Shop and content
 export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
