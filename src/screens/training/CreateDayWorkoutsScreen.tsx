@@ -2,7 +2,6 @@ import {
   IonContent,
   IonIcon,
   IonItem,
-  IonModal,
   IonReorder,
   IonReorderGroup,
   type ReorderEndCustomEvent,
@@ -25,6 +24,7 @@ import { RoutineService } from '../../services/RoutineService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { DayChip } from '../../widgets/common/DayChip';
+import { NamedDialog } from '../../widgets/common/NamedDialog';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
 import { screens } from '../registry';
@@ -211,14 +211,14 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
             </CustomButton>
           </div>
         </div>
-        <IonModal
+        <NamedDialog
           isOpen={copying}
           onDidDismiss={() => {
             setCopying(false);
             returnFocus(opener.current);
           }}
           className="day-copy-dialog"
-          aria-label="Select day"
+          label="Select day"
         >
           <div className="day-copy">
             <div className="day-copy-header">
@@ -241,7 +241,7 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
                 </CustomButton>
               ))}
           </div>
-        </IonModal>
+        </NamedDialog>
       </IonContent>
     </>
   );

@@ -947,4 +947,243 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     },
     main: button('Login'),
   },
+
+  // Training routines: the list, the form, the day-workouts builder and its picker, a member's
+  // routine, and the member's viewer
+  {
+    name: 'Routines',
+    parent: 'Drawer',
+    who: STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Exercise routines', 'Routines');
+      await rowsOrEmpty(page);
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Routines: menu',
+    parent: 'Routines',
+    who: STAFF,
+    open: (page) => cardMenu(page, 'Actions for Beginner Full Body'),
+    close: closeCardMenu,
+    layer: '.member-menu-layer',
+    main: (l) => l.getByRole('menuitem', { name: 'Edit' }),
+    keys: 'ArrowDown',
+  },
+  {
+    name: 'Routines: delete question',
+    parent: 'Routines',
+    who: STAFF,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Beginner Full Body');
+      await dialog(page, () => page.getByRole('menuitem', { name: 'Delete' }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'New routine',
+    parent: 'Routines',
+    who: STAFF,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('CONTINUE'),
+  },
+  {
+    name: 'New routine: picture uploader',
+    parent: 'New routine',
+    who: STAFF,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^(Add|Change) routine picture$/ })
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'New routine, typed',
+    parent: 'New routine',
+    who: STAFF,
+    open: async (page) => {
+      for (const day of ['Mon', 'Wed']) await topPage(page).getByRole('checkbox', { name: day }).click();
+      // Too short: the length rule speaks under the field.
+      await topPage(page).locator('input[name="title"]').fill('Be');
+      await topPage(page).getByText('Title must be 3 to 50 character long.').waitFor();
+      await settle(page);
+    },
+    close: async () => {},
+    main: button('CONTINUE'),
+  },
+  {
+    name: 'New routine: builder',
+    parent: 'New routine, typed',
+    who: STAFF,
+    open: async (page) => {
+      await topPage(page).locator('input[name="title"]').fill('Push Pull');
+      await topPage(page).locator('input[name="weekCount"]').fill('6');
+      await push(page, () => topPage(page).getByRole('button', { name: 'CONTINUE' }).click());
+    },
+    main: button('Add exercise'),
+  },
+  {
+    name: 'Exercise picker',
+    parent: 'New routine: builder',
+    who: STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Add exercise' }).click());
+      await topPage(page).getByTestId('exercise-card').first().waitFor();
+      await settle(page);
+    },
+    main: button('Done'),
+  },
+  {
+    name: 'Exercise picker: sets and reps',
+    parent: 'Exercise picker',
+    who: STAFF,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page).getByTestId('exercise-card').first().locator('button').first().click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit routine',
+    parent: 'Routines',
+    who: STAFF,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Beginner Full Body');
+      await push(page, () => page.getByRole('menuitem', { name: 'Edit' }).click());
+    },
+    main: button('CONTINUE'),
+  },
+  {
+    // The rows' reorder handles take no keys: the toolkit's handle moves a row by drag only.
+    name: 'Edit routine: builder',
+    parent: 'Edit routine',
+    who: STAFF,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'CONTINUE' }).click()),
+    main: button('Save routine'),
+  },
+  {
+    name: 'Edit routine: copy from another day',
+    parent: 'Edit routine: builder',
+    who: STAFF,
+    open: (page) =>
+      dialog(page, () => topPage(page).getByRole('button', { name: 'Copy from another day' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: (l) => l.locator('.custom-button button').first(),
+  },
+  {
+    name: "Member's routine",
+    parent: 'Attendance',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).locator('.att-card', { hasText: 'Member Ayesha' }).click());
+      await push(page, () => topPage(page).getByRole('button', { name: 'Modify routine' }).click());
+    },
+    // Through the member details it came from.
+    close: async (page) => {
+      await back(page);
+      await back(page);
+    },
+    main: button('CONTINUE'),
+  },
+  {
+    name: 'Training card',
+    parent: 'Home',
+    who: ['MEMBER', 'MEMBER_DUE'],
+    open: async (page) => {
+      await page.getByTestId('training-card').waitFor();
+      await settle(page);
+    },
+    close: async () => {},
+    main: (l) => l.getByTestId('training-card'),
+  },
+  {
+    // Opens on today, which may be a rest day or not.
+    name: 'Routine viewer',
+    parent: 'Home',
+    who: ['MEMBER', 'MEMBER_DUE'],
+    open: (page) => push(page, () => page.getByTestId('training-card').click()),
+    main: button('Next day'),
+  },
+  {
+    name: 'Routine viewer: step by step',
+    parent: 'Routine viewer',
+    who: ['MEMBER'],
+    open: (page) => viewerDay(page, '[data-testid="step-title"]'),
+    close: async () => {},
+    main: button('Next exercise'),
+  },
+  {
+    name: 'Routine viewer: show all',
+    parent: 'Routine viewer: step by step',
+    who: ['MEMBER'],
+    open: (page) => viewerMode(page, 'Show all'),
+    close: (page) => viewerMode(page, 'Step by step'),
+  },
+  {
+    name: 'Routine viewer: stopwatch running',
+    parent: 'Routine viewer: step by step',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Start', exact: true }).click();
+      await topPage(page).getByRole('button', { name: 'Stop', exact: true }).waitFor();
+      await settle(page);
+    },
+    close: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Reset', exact: true }).click();
+      await topPage(page).getByRole('button', { name: 'Start', exact: true }).waitFor();
+      await settle(page);
+    },
+    main: button('Stop'),
+  },
+  {
+    name: 'Routine viewer: rest day',
+    parent: 'Routine viewer',
+    who: ['MEMBER'],
+    open: (page) => viewerDay(page, '[data-testid="rest-picture"]'),
+    close: async () => {},
+    main: button('Next day'),
+  },
+  {
+    name: 'Routine viewer: rest days shown all',
+    parent: 'Routine viewer',
+    who: ['MEMBER_DUE'],
+    open: (page) => viewerMode(page, 'Show all'),
+    close: (page) => viewerMode(page, 'Step by step'),
+  },
 ];
+
+/** The routine viewer's next day that shows `what`: the week goes round, so seven taps find it. */
+async function viewerDay(page: Page, what: string): Promise<void> {
+  for (let i = 0; i < 7 && !(await topPage(page).locator(what).isVisible()); i++) {
+    await topPage(page).getByRole('button', { name: 'Next day' }).click();
+    await settle(page);
+  }
+  await topPage(page).locator(what).waitFor();
+}
+
+/** Switches the routine viewer between its step-by-step and show-all modes. */
+async function viewerMode(page: Page, label: 'Step by step' | 'Show all'): Promise<void> {
+  await topPage(page).locator('ion-segment-button', { hasText: label }).click();
+  // The segment marks itself checked a frame later, and only then do its colours fade over, in
+  // its own shadow tree, where the document's list of animations does not look.
+  await topPage(page).locator('ion-segment-button.segment-button-checked', { hasText: label }).waitFor();
+  await topPage(page)
+    .locator('ion-segment')
+    .evaluate(async (segment) => {
+      const fading = () =>
+        [...segment.querySelectorAll('ion-segment-button')].flatMap(
+          (b) => b.shadowRoot?.getAnimations() ?? [],
+        );
+      for (let a = fading(); a.length > 0; a = fading()) await Promise.all(a.map((x) => x.finished));
+    });
+  await settle(page);
+}
