@@ -1023,23 +1023,18 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     main: button('Submit'),
   },
   {
-    // A real sale: the sweep's backend is reseeded after the sweep, and nothing later looks for
-    // the orders it adds.
+    // A real sale, the last state of the filled cart: the details take checkout's place, and Back
+    // from them is that cart, now empty. The sweep's backend is reseeded after the sweep, and
+    // nothing later looks for the orders it adds.
     name: 'Order details after checkout',
-    parent: 'Drawer',
+    parent: 'Cart with a customer and lines',
     who: SHOP,
     open: async (page) => {
-      await cartOf690(page);
       await push(page, () => topPage(page).getByRole('button', { name: 'Checkout', exact: true }).click());
       await topPage(page).locator('input[name="paidAmount"]').fill('690');
       await topPage(page).getByRole('button', { name: 'Submit', exact: true }).click();
       await topPage(page).getByTestId('order-totals-bar').waitFor();
       await settle(page);
-    },
-    // The details took the place of checkout: Back to the cart, now empty, and Back again.
-    close: async (page) => {
-      await back(page);
-      await back(page);
     },
     main: button('Print receipt'),
   },
