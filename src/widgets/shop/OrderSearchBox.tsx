@@ -72,9 +72,9 @@ export function OrderSearchBox() {
       {open && (
         <div className="order-search-body">
           <div className="order-search-range">
-            <FormField state={state} name="from" width={150} onChanged={search} />
+            <FormField state={state} name="from" accessibleLabel="From" width={150} onChanged={search} />
             <span>To</span>
-            <FormField state={state} name="to" width={150} onChanged={search} />
+            <FormField state={state} name="to" accessibleLabel="To" width={150} onChanged={search} />
           </div>
           <FormField state={state} name="invoiceNumber" onChanged={search} />
           <FormField state={state} name="orderType" onChanged={search} />

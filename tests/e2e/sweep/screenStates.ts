@@ -48,6 +48,9 @@ const GYM_STAFF: readonly Account[] = ['GYM_OWNER', 'MANAGER', 'TRAINER'];
 const ADMINS: readonly Account[] = ['SUPER_ADMIN', 'ADMIN'];
 const ACCOUNTING: readonly Account[] = ['GYM_OWNER', 'MANAGER', 'SUPER_ADMIN'];
 const STAFF: readonly Account[] = [...ADMINS, ...GYM_STAFF];
+/** Who has the drawer's "Product management": the cart and the sales record. */
+const SHOP: readonly Account[] = ['GYM_OWNER', 'MANAGER', 'SUPER_ADMIN'];
+const MEMBERS: readonly Account[] = ['MEMBER', 'MEMBER_DUE'];
 
 const button = (name: string | RegExp) => (l: Locator) =>
   l.getByRole('button', { name, exact: true }).first();
@@ -142,6 +145,49 @@ async function pickMember(page: Page, name: string): Promise<void> {
 /** Waits for the list kit's rows, or for its empty-list text. */
 const rowsOrEmpty = (page: Page) =>
   topPage(page).locator('.list-body > *, .virtual-list-row, .empty-list-message').first().waitFor();
+
+/** Sets a cart line's quantity with its card's own buttons, from where it stands. */
+async function setQuantity(page: Page, item: string, quantity: number): Promise<void> {
+  const card = topPage(page)
+    .locator('[data-testid="order-product"], [data-testid="order-service"]')
+    .filter({ has: page.locator('.order-line-title', { hasText: item }) });
+  const shown = async () => {
+    const q = card.getByTestId('quantity');
+    return (await q.count()) === 0 ? 0 : Number(await q.textContent());
+  };
+  for (let q = await shown(); q !== quantity; q = await shown()) {
+    const name = q === 0 ? `Add ${item}` : q < quantity ? `One ${item} more` : `One ${item} less`;
+    await card.getByRole('button', { name, exact: true }).click();
+    await expect.poll(shown, POLL).not.toBe(q);
+  }
+}
+
+/** Opens a cart's picker by its button and waits for its cards. */
+async function openPicker(page: Page, name: string): Promise<void> {
+  await push(page, () => topPage(page).getByRole('button', { name, exact: true }).click());
+  await topPage(page).locator('.order-line, .empty-list-message').first().waitFor();
+  await settle(page);
+}
+
+/** Opens the plain cart and fills it with two Espresso and a Shaker Bottle: 690. */
+async function cartOf690(page: Page): Promise<void> {
+  await drawerEntry(page, 'Create invoice', 'Product management');
+  await openPicker(page, 'Add product');
+  await setQuantity(page, 'Espresso', 2);
+  await setQuantity(page, 'Shaker Bottle', 1);
+  await back(page, () => topPage(page).getByRole('button', { name: 'Done', exact: true }).click());
+}
+
+/** Waits for the order cards, or for the empty list's text. */
+const ordersOrEmpty = (page: Page) =>
+  topPage(page).locator('[data-testid="order-card"], .empty-list-message').first().waitFor();
+
+/** Opens the order search's panel. */
+async function openOrderSearch(page: Page): Promise<void> {
+  await topPage(page).locator('.order-search-head').click();
+  await topPage(page).locator('.order-search-body').waitFor();
+  await settle(page);
+}
 
 export const SCREEN_STATES: readonly ScreenState[] = [
   // The home pages and the drawer
@@ -925,6 +971,163 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await settle(page);
     },
     main: button('SEND'),
+  },
+
+  // The shop counter
+  {
+    name: 'Empty cart',
+    parent: 'Drawer',
+    who: SHOP,
+    open: (page) => drawerEntry(page, 'Create invoice', 'Product management'),
+    main: button('Checkout'),
+  },
+  {
+    name: 'Cart with a customer and lines',
+    parent: 'Drawer',
+    who: SHOP,
+    open: async (page) => {
+      await cartOf690(page);
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select customer' }).click());
+      await rowsOrEmpty(page);
+      await back(page, () => topPage(page).getByRole('checkbox', { name: 'Select Member Ayesha' }).click());
+    },
+    // The steppers of the last line are the farthest in.
+    main: button('One Shaker Bottle more'),
+  },
+  {
+    name: 'Product picker',
+    parent: 'Cart with a customer and lines',
+    who: SHOP,
+    open: (page) => openPicker(page, 'Add product'),
+    main: button('One Espresso more'),
+  },
+  {
+    name: 'Service picker',
+    parent: 'Cart with a customer and lines',
+    who: SHOP,
+    open: (page) => openPicker(page, 'Add service'),
+    main: button('Add Steam Bath'),
+  },
+  {
+    name: 'Checkout, typed, with a message',
+    parent: 'Cart with a customer and lines',
+    who: SHOP,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Checkout', exact: true }).click());
+      await topPage(page).locator('input[name="paidAmount"]').fill('600');
+      await topPage(page).locator('input[name="discount"]').fill('0');
+      await topPage(page).getByRole('button', { name: 'Submit', exact: true }).click();
+      await page.getByText('Invalid paid amount.').first().waitFor();
+      await settle(page);
+    },
+    main: button('Submit'),
+  },
+  {
+    // A real sale, the last state of the filled cart: the details take checkout's place, and Back
+    // from them is that cart, now empty. The sweep's backend is reseeded after the sweep, and
+    // nothing later looks for the orders it adds.
+    name: 'Order details after checkout',
+    parent: 'Cart with a customer and lines',
+    who: SHOP,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Checkout', exact: true }).click());
+      await topPage(page).locator('input[name="paidAmount"]').fill('690');
+      await topPage(page).getByRole('button', { name: 'Submit', exact: true }).click();
+      await topPage(page).getByTestId('order-totals-bar').waitFor();
+      await settle(page);
+    },
+    main: button('Print receipt'),
+  },
+  {
+    name: 'Coffee cart',
+    parent: 'Home',
+    who: OWNERS,
+    open: (page) =>
+      push(page, () => page.getByTestId('tile-grid').getByRole('button', { name: 'Coffee Shop' }).click()),
+    main: button('Checkout'),
+  },
+  {
+    name: 'Coffee picker',
+    parent: 'Coffee cart',
+    who: OWNERS,
+    open: (page) => openPicker(page, 'Select coffee'),
+    main: button('Add Espresso'),
+  },
+  {
+    name: 'Sales record',
+    parent: 'Drawer',
+    who: SHOP,
+    open: async (page) => {
+      await drawerEntry(page, 'Sales record', 'Product management');
+      await ordersOrEmpty(page);
+    },
+    main: button('Load more'),
+  },
+  {
+    name: 'Sales record: search, an invoice number typed',
+    parent: 'Sales record',
+    who: SHOP,
+    open: async (page) => {
+      await openOrderSearch(page);
+      await search(page, 'input[name="invoiceNumber"]', 'INV-00030');
+    },
+    close: async (page) => {
+      await search(page, 'input[name="invoiceNumber"]', '');
+      await toggle(page, '.order-search-head');
+    },
+    main: (l) => l.locator('input[name="orderType"]'),
+  },
+  {
+    name: 'Sales record: no order found',
+    parent: 'Sales record: search, an invoice number typed',
+    who: SHOP,
+    open: async (page) => {
+      await search(page, 'input[name="invoiceNumber"]', 'NO-SUCH');
+      await topPage(page).getByText('No order found.').waitFor();
+    },
+    close: (page) => search(page, 'input[name="invoiceNumber"]', 'INV-00030'),
+  },
+  {
+    name: 'Sales record: date picker',
+    parent: 'Sales record: search, an invoice number typed',
+    who: SHOP,
+    open: async (page) => {
+      await dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^From, / })
+          .click(),
+      );
+      await topDialog(page).locator('ion-datetime .calendar-day').first().waitFor();
+      await settle(page);
+    },
+    close: (page) => answer(page, 'Cancel'),
+    layer: 'dialog',
+    main: button('OK'),
+  },
+  {
+    name: 'Order details with a discount',
+    parent: 'Sales record',
+    who: SHOP,
+    open: (page) =>
+      push(page, () => topPage(page).getByTestId('order-card').filter({ hasText: 'INV-000303' }).click()),
+    main: button('Print receipt'),
+  },
+  {
+    name: 'My orders',
+    parent: 'Drawer',
+    who: MEMBERS,
+    open: async (page) => {
+      await drawerEntry(page, 'My orders');
+      await ordersOrEmpty(page);
+    },
+  },
+  {
+    name: 'My order details',
+    parent: 'My orders',
+    who: ['MEMBER'],
+    open: (page) =>
+      push(page, () => topPage(page).getByTestId('order-card').filter({ hasText: 'INV-000301' }).click()),
+    main: button('Print receipt'),
   },
 
   // The signed-out screen

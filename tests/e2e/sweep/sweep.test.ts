@@ -64,6 +64,11 @@ test.beforeAll(async ({ request }) => {
   await resetBackend(request);
 });
 
+// A sale at the counter stores an order: the files after this one find the seed as it was.
+test.afterAll(async ({ request }) => {
+  await resetBackend(request);
+});
+
 interface Walked {
   visits: number;
   faults: string[];
