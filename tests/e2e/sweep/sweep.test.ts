@@ -102,45 +102,33 @@ async function walk(
   return out;
 }
 
+// One test per account and theme: each stays well inside its time limit as screens add their lines.
 for (const account of Object.keys(ACCOUNTS) as Account[]) {
-  test(`every screen state of ${account}, light and dark`, async ({ page, context }) => {
-    test.setTimeout(240_000);
-    const started = Date.now();
-    trackRequests(page);
-    await prepareAxe(context);
-    await prepareKeyboard(context);
-    // The checks look at each state at rest: the toolkit's transitions would only add their time.
-    await context.addInitScript(() => {
-      (window as unknown as { Ionic: object }).Ionic = { config: { animated: false } };
-    });
-    // The first start comes up light; the key is then left to the walk.
-    await page.addInitScript(
-      ([key, name]) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, name);
-      },
-      [THEME_KEY, THEMES[0]] as const,
-    );
-    await signIn(page, ACCOUNTS[account]);
-    const states = SCREEN_STATES.filter((s) => s.who.includes(account));
-    const walked: Walked[] = [];
-    for (const theme of THEMES) {
-      if (theme !== THEMES[0]) {
-        // The app reads the light mode only as it starts: one reload, still signed in.
-        await page.evaluate(([key, name]) => localStorage.setItem(key, name), [THEME_KEY, theme] as const);
-        await page.reload();
-      }
-      walked.push(await walk(page, account, theme, states));
-    }
+  for (const theme of THEMES) {
+    test(`every screen state of ${account}, ${theme}`, async ({ page, context }) => {
+      test.setTimeout(240_000);
+      const started = Date.now();
+      trackRequests(page);
+      await prepareAxe(context);
+      await prepareKeyboard(context);
+      // The checks look at each state at rest: the toolkit's transitions would only add their time.
+      await context.addInitScript(() => {
+        (window as unknown as { Ionic: object }).Ionic = { config: { animated: false } };
+      });
+      // The app reads the light mode only as it starts: the theme is stored before it does.
+      await page.addInitScript(([key, name]) => localStorage.setItem(key, name), [THEME_KEY, theme] as const);
+      await signIn(page, ACCOUNTS[account]);
+      const states = SCREEN_STATES.filter((s) => s.who.includes(account));
+      const walked = await walk(page, account, theme, states);
 
-    const visits = walked.reduce((n, w) => n + w.visits, 0);
-    const faults = walked.flatMap((w) => w.faults);
-    const pending = walked.flatMap((w) => w.pending);
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    test.info().annotations.push({ type: 'sweep', description: `${visits} visits in ${seconds} s` });
-    for (const p of pending) test.info().annotations.push({ type: 'keyboard pending', description: p });
-    console.log(
-      `${account}: ${visits} visits in ${seconds} s, ${faults.length} faults, ${pending.length} pending`,
-    );
-    expect(faults, `faults found on the screens of ${account}`).toEqual([]);
-  });
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      test.info().annotations.push({ type: 'sweep', description: `${walked.visits} visits in ${seconds} s` });
+      for (const p of walked.pending)
+        test.info().annotations.push({ type: 'keyboard pending', description: p });
+      console.log(
+        `${account}, ${theme}: ${walked.visits} visits in ${seconds} s, ${walked.faults.length} faults, ${walked.pending.length} pending`,
+      );
+      expect(walked.faults, `faults found on the screens of ${account} in ${theme}`).toEqual([]);
+    });
+  }
 }
