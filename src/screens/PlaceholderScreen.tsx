@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import type { Blog } from '../models/Blog';
-import type { Diet } from '../models/Diet';
 import type { Product } from '../models/Product';
 import type { Routine } from '../models/Routine';
 import type { Service } from '../models/Service';
@@ -50,16 +49,12 @@ const stand = (name: string, title: string, args: Args = {}) => (
 
 // Training
 export const RoutineViewScreen = () => stand('RoutineViewScreen', 'Exercises');
-export const DietDetailsScreen = (a: { diet: Diet }) => stand('DietDetailsScreen', 'Diets', a);
 export const CreateRoutineScreen = (a: {
   routine: Routine | null;
   selectMode: boolean;
   user?: User | null;
 }) => stand('CreateRoutineScreen', 'Create routine', a);
-export const CreateDietScreen = (a: { diet: Diet | null; selectMode: boolean; user?: User | null }) =>
-  stand('CreateDietScreen', 'Create diet', a);
 export const AllRoutineScreen = () => stand('AllRoutineScreen', 'Routines');
-export const DietsScreen = () => stand('DietsScreen', 'Diets');
 export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
 export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
 export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');
