@@ -39,7 +39,7 @@ export function DietsScreen() {
             <div className="diet-add-new">
               <CustomOutlinedButton
                 text="Add new"
-                color="var(--app-primary, var(--app-primary-fallback))"
+                color="#7DBA3A"
                 width={100}
                 height={36}
                 onPressed={() => edit(null)}

@@ -55,7 +55,7 @@ export function SelectDietScreen({ title, onSelect }: SelectDietScreenProps) {
                     height={36}
                     onPressed={() => void ctx.nav.push(<screens.DietDetailsScreen diet={d} />)}
                   >
-                    View
+                    <span className="diet-button-text">View</span>
                   </CustomButton>
                   <CustomButton
                     width={90}
@@ -66,7 +66,7 @@ export function SelectDietScreen({ title, onSelect }: SelectDietScreenProps) {
                       ctx.nav.pop();
                     }}
                   >
-                    Select
+                    <span className="diet-button-text">Select</span>
                   </CustomButton>
                 </div>
               </div>
