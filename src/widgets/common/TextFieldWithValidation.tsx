@@ -59,11 +59,14 @@ function pickerValue(d: DateTime): string {
 /** The picker in a dialog with Cancel and OK; each opening starts on now, OK hands its value over. */
 function PickerModal({
   presentation,
+  label,
   isOpen,
   onClose,
   onPick,
 }: {
   presentation: 'date' | 'time';
+  /** The dialog's accessible name: the field's label, else what is picked. */
+  label: string;
   isOpen: boolean;
   onClose: () => void;
   onPick: (value: string) => void;
@@ -80,6 +83,7 @@ function PickerModal({
       isOpen={isOpen}
       onDidDismiss={onClose}
       className={date ? 'tf-picker-modal' : 'tf-picker-modal tf-time-modal'}
+      aria-label={label || (date ? 'Date' : 'Time')}
     >
       <Suspense>
         <DatetimePicker
@@ -136,7 +140,13 @@ function DateBox({
           {text || properties.placeholder}
         </span>
       </button>
-      <PickerModal presentation="date" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
+      <PickerModal
+        presentation="date"
+        label={properties.label}
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPick={pick}
+      />
     </>
   );
 }
@@ -165,7 +175,13 @@ function TimeBox({
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
-      <PickerModal presentation="time" isOpen={open} onClose={() => setOpen(false)} onPick={pick} />
+      <PickerModal
+        presentation="time"
+        label={properties.label}
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        onPick={pick}
+      />
     </>
   );
 }

@@ -28,12 +28,14 @@ test('the plans are listed newest first, and a plan opens with its meals and not
   await top(page).getByText('Lean Bulk').click();
   await expect(top(page).locator('ion-title')).toHaveText('Diets');
   await expect(top(page).locator('.diet-details-title')).toHaveText('Lean Bulk');
-  expect(await mealTexts(page)).toEqual([
-    '07:30 AM | Oats with milk, a banana and two boiled eggs',
-    '01:00 PM | Rice, chicken curry, dal and salad',
-    '05:00 PM | Peanut butter toast and a glass of milk',
-    '09:00 PM | Fish, vegetables and two রুটি',
-  ]);
+  await expect
+    .poll(() => mealTexts(page))
+    .toEqual([
+      '07:30 AM | Oats with milk, a banana and two boiled eggs',
+      '01:00 PM | Rice, chicken curry, dal and salad',
+      '05:00 PM | Peanut butter toast and a glass of milk',
+      '09:00 PM | Fish, vegetables and two রুটি',
+    ]);
   await expect(top(page).getByRole('heading', { name: 'Note' })).toBeVisible();
   await expect(top(page).locator('.diet-note')).toHaveText(
     'More protein, steady carbohydrates, plenty of water. প্রতিদিন ৩ লিটার পানি।',
@@ -131,7 +133,7 @@ test("the member home shows the member's plan and opens it", async ({ page }) =>
   await expect(card).toContainText('8 weeks');
   await card.click();
   await expect(top(page).locator('.diet-details-title')).toHaveText('Lean Bulk');
-  expect(await mealTexts(page)).toHaveLength(4);
+  await expect.poll(() => mealTexts(page)).toHaveLength(4);
   await expectAccessible(page, "the member's plan");
 });
 

@@ -65,3 +65,49 @@ export function requestsTo(page: Page, method: string, path: RegExp): Request[] 
   });
   return seen;
 }
+
+/** The diet form or the meal form, whichever is on top. */
+export const submitButton = (page: Page) => top(page).getByRole('button', { name: 'SUBMIT' });
+
+/** Adds a meal through the meal form, its time picked while the page's clock stands at `clock`. */
+export async function addMeal(page: Page, clock: string, details: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(clock));
+  await top(page)
+    .getByRole('button', { name: /^(Add Meal|Add more meal)$/ })
+    .click();
+  await expect(top(page).locator('ion-title')).toHaveText('Create a meal');
+  await top(page).locator('.tf-time').click();
+  const picker = page.locator('ion-modal.tf-time-modal');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+  await top(page).locator('textarea[name="details"]').fill(details);
+  await submitButton(page).click();
+  await expect(top(page).locator('ion-title')).toHaveText('Create diet');
+}
+
+/** Drags a meal row by its handle onto the place of another. */
+export async function dragMeal(page: Page, from: number, to: number): Promise<void> {
+  const handle = (i: number) => top(page).locator('[data-testid="meal-row"] ion-reorder').nth(i);
+  await handle(to).scrollIntoViewIfNeeded();
+  await handle(from).scrollIntoViewIfNeeded();
+  const a = (await handle(from).boundingBox())!;
+  const b = (await handle(to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      a.x + a.width / 2,
+      a.y + a.height / 2 + ((b.y - a.y + (to > from ? 10 : -10)) * i) / steps,
+    );
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
+}
+
+/** Takes the message bars away, so the next one shows at once instead of after them. */
+export async function dismissBars(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
+  );
+}
