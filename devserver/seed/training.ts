@@ -4,6 +4,7 @@
 import type { Motif } from '../pictures.ts';
 import { SEED, sid } from '../seedIds.ts';
 import type { SeedContext } from './context.ts';
+import { THIRD_GYM_SEED } from './thirdGym.ts';
 
 export function seedTraining({ ins, scene, monthsAgo }: SeedContext): void {
   const groups = ['Chest', 'Back', 'Legs', 'Shoulders', 'Arms', 'Core'];
@@ -141,6 +142,56 @@ export function seedTraining({ ins, scene, monthsAgo }: SeedContext): void {
     createdAt: monthsAgo(2),
   });
 
+  // The other gyms' routines, so that their staff's routine list, picker and viewer show filled;
+  // Riverside Strength's also has one day of a single exercise beside days of three, and a
+  // member who follows it. Stored after Corvale Fitness's, whose ids and order tests name.
+  const riverside = {
+    title: 'Riverside Starter',
+    image: scene('routine-3', 'runner', 200),
+    weekCount: '3',
+    exerciseDays: ['Sun', 'Tue', 'Thu', 'Fri'],
+    dayWorkoutList: [
+      {
+        dayNumber: 7,
+        exerciseList: [
+          line('Treadmill Run', '15 minutes', 'Warm up slowly, then a steady pace.'),
+          line('Push Up', '3 set 10 reps'),
+          line('Plank', '3 set 30 sec'),
+        ],
+      },
+      {
+        dayNumber: 2,
+        exerciseList: [line('Leg Press'), line('Lunge', '3 set 10 reps'), line('Hammer Curl')],
+      },
+      { dayNumber: 4, exerciseList: [line('Rowing Machine', '10 minutes', 'Keep the back straight.')] },
+      { dayNumber: 5, exerciseList: [line('Seated Row'), line('Lateral Raise'), line('Russian Twist')] },
+    ],
+  };
+  const basics = {
+    title: 'Second Gym Basics',
+    image: scene('routine-4', 'kettlebell', 280),
+    weekCount: '4',
+    exerciseDays: ['Sat', 'Wed'],
+    dayWorkoutList: [
+      { dayNumber: 6, exerciseList: [line('Farmer Walk', '3 set 30 m'), line('Bicep Curl')] },
+      { dayNumber: 3, exerciseList: [line('Incline Dumbbell Press'), line('Cable Fly'), line('Tricep Dip')] },
+    ],
+  };
+  ins('routines', {
+    _id: sid('e2', 3),
+    gym: THIRD_GYM_SEED.gym,
+    createdBy: THIRD_GYM_SEED.trainer,
+    ...riverside,
+    createdAt: monthsAgo(1),
+  });
+  ins('routines', {
+    _id: sid('e2', 4),
+    gym: SEED.secondGym,
+    createdBy: SEED.trainerNadia,
+    ...basics,
+    createdAt: monthsAgo(1),
+  });
+
   const leanBulk = {
     title: 'Lean Bulk',
     description: 'More protein, steady carbohydrates, plenty of water. প্রতিদিন ৩ লিটার পানি।',
@@ -210,5 +261,12 @@ export function seedTraining({ ins, scene, monthsAgo }: SeedContext): void {
     routine: { _id: sid('e5', 2), ...strength },
     dietPlan: null,
     assignedBy: SEED.trainer,
+  });
+  ins('plans', {
+    _id: sid('e4', 3),
+    user: THIRD_GYM_SEED.member(0),
+    routine: { _id: sid('e5', 3), ...riverside },
+    dietPlan: null,
+    assignedBy: THIRD_GYM_SEED.trainer,
   });
 }

@@ -25,6 +25,17 @@ function Page({ name }: { name: string }) {
   );
 }
 
+/** A step that closes itself and the page beneath it, as a builder over its form does. */
+function TwoStep({ name }: { name: string }) {
+  const n = useNav();
+  return (
+    <IonContent>
+      <p>{name}</p>
+      <IonButton onClick={() => n.popN(2)}>close two from {name}</IonButton>
+    </IonContent>
+  );
+}
+
 function setup() {
   return render(
     <IonApp>
@@ -114,6 +125,66 @@ describe('NavigatorHost', () => {
     screen.getByText('close y').click();
     await expect(r).resolves.toBe('y-result');
   });
+});
+
+describe('popN', () => {
+  it('closes the top two screens together; a second activation on the leaving page closes nothing more', async () => {
+    setup();
+    let under: Promise<unknown> | undefined;
+    let form: Promise<unknown> | undefined;
+    let builder: Promise<unknown> | undefined;
+    act(() => {
+      under = nav.push(<Page name="list" />);
+    });
+    await waitFor(() => expect(visible('list')).toBe(true));
+    act(() => {
+      form = nav.push(<Page name="form" />);
+    });
+    await waitFor(() => expect(visible('form')).toBe(true));
+    act(() => {
+      builder = nav.push(<TwoStep name="builder" />);
+    });
+    await waitFor(() => expect(visible('builder')).toBe(true));
+    const button = screen.getByText('close two from builder');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await expect(builder).resolves.toBeUndefined();
+    await expect(form).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('form')).toBeNull());
+    await waitFor(() => expect(visible('list')).toBe(true));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(nav.depth).toBe(2);
+    let settled = false;
+    void under?.then(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    { label: 'more than are pushed', n: 5, depth: 1 },
+    { label: 'none', n: 0, depth: 3 },
+    { label: 'one', n: 1, depth: 2 },
+  ])(
+    'asked to close $label of two, it leaves a depth of $depth and never goes past the root',
+    async ({ n, depth }) => {
+      setup();
+      act(() => {
+        void nav.push(<Page name="p1" />);
+      });
+      await waitFor(() => expect(visible('p1')).toBe(true));
+      act(() => {
+        void nav.push(<Page name="p2" />);
+      });
+      await waitFor(() => expect(visible('p2')).toBe(true));
+      act(() => nav.popN(n));
+      await waitFor(() => expect(nav.depth).toBe(depth));
+      expect(screen.getByText('root page')).toBeTruthy();
+    },
+  );
 });
 
 describe('Android back button', () => {

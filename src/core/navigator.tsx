@@ -28,6 +28,8 @@ declare module 'react' {
 export interface Nav {
   push<R = unknown>(screen: ReactElement): Promise<R | undefined>;
   pop(result?: unknown): void;
+  /** Closes the top `n` screens at once (a form and the step it opened); the top one resolves with undefined. */
+  popN(n: number): void;
   replace(screen: ReactElement): void;
   popToRoot(): void;
   readonly depth: number;
@@ -123,11 +125,15 @@ export class NavController implements Nav {
     this.goBack(1);
   }
 
+  popN(n: number): void {
+    const count = Math.min(Math.max(0, Math.trunc(n)), this.entries.length);
+    if (count === 0) return;
+    this.popEntries(count, undefined);
+    this.goBack(count);
+  }
+
   popToRoot(): void {
-    const n = this.entries.length;
-    if (n === 0) return;
-    this.popEntries(n, undefined);
-    this.goBack(n);
+    this.popN(this.entries.length);
   }
 
   replace(screen: ReactElement): void {
@@ -235,6 +241,11 @@ class PageNav implements Nav {
 
   pop(result?: unknown): void {
     if (this.isTop) this.stack.pop(result);
+  }
+
+  /** Only from the top page, and never past the root: a leaving page's second tap closes nothing. */
+  popN(n: number): void {
+    if (this.isTop) this.stack.popN(n);
   }
 
   replace(screen: ReactElement): void {

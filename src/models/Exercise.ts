@@ -64,7 +64,7 @@ export class Exercise {
       title: this.title,
       note: this.note,
       maleImages: this.maleImages,
-      muscleGroup: this.muscleGroup ? this.muscleGroup.toJson() : null,
+      muscleGroup: this.muscleGroup ? this.muscleGroup.toJsonForCopy() : null,
       type: this.type,
       equipment: this.equipment,
       instructions: this.instructions,

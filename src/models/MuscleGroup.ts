@@ -20,4 +20,9 @@ export class MuscleGroup {
   toJson(): JsonObject {
     return { title: this.title, image: this.image };
   }
+
+  /** With its id, so that a copied exercise still names its group when it is saved again. */
+  toJsonForCopy(): JsonObject {
+    return { _id: this._id, title: this.title, image: this.image };
+  }
 }

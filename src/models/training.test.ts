@@ -326,15 +326,14 @@ describe('training records: encoding', () => {
     expect(again).toEqual(first);
   });
 
-  it('the copy encoders survive decode, encode and decode, the muscle group without its id', () => {
+  it('the copy encoders survive decode, encode and decode, the muscle group with its id', () => {
     const first = DayWorkout.fromJson(DAY);
-    const again = DayWorkout.fromJson(first.toJsonForCopy());
-    for (const d of first.exerciseList) d.exercise!.muscleGroup!._id = '';
-    expect(again).toEqual(first);
+    expect(DayWorkout.fromJson(first.toJsonForCopy())).toEqual(first);
     const ex = Exercise.fromJson(BENCH);
-    expect(Exercise.fromJson(ex.toJsonForCopy())).toEqual(
-      new Exercise({ ...ex, muscleGroup: new MuscleGroup({ title: 'Chest', image: 'mg/chest.png' }) }),
-    );
+    const copy = Exercise.fromJson(ex.toJsonForCopy());
+    expect(copy).toEqual(ex);
+    // A copied exercise saved again must still name its group, not send null.
+    expect(copy.toJson().muscleGroup).toBe('m1');
   });
 });
 

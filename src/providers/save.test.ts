@@ -35,4 +35,22 @@ describe('save', () => {
     expect(await save(saver, 'saving', t.ctx, { send, success: 'Saved.' })).toBe(true);
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    { label: 'true closes the form alone', pop: true as const, pops: 1, popNs: [] as number[] },
+    { label: 'a count closes that many screens', pop: 2, pops: 0, popNs: [2] },
+    { label: 'false closes nothing', pop: false as const, pops: 0, popNs: [] },
+  ])('pop: $label', async ({ pop, pops, popNs }) => {
+    const t = testContext();
+    await save(new Saver(), 'saving', t.ctx, { send: async () => reply(200), success: 'Saved.', pop });
+    expect(t.nav.pop).toHaveBeenCalledTimes(pops);
+    expect(t.nav.popN.mock.calls.map((c) => c[0])).toEqual(popNs);
+  });
+
+  it('a refused save with a pop count closes nothing', async () => {
+    const t = testContext();
+    await save(new Saver(), 'saving', t.ctx, { send: async () => reply(500), success: 'Saved.', pop: 2 });
+    expect(t.nav.popN).not.toHaveBeenCalled();
+    expect(t.nav.pop).not.toHaveBeenCalled();
+  });
 });

@@ -14,8 +14,11 @@ export interface Save {
   dialog?: boolean;
   /** Runs with the accepted reply before the screen moves on (storing the saved record...). */
   onOk?: (reply: HttpResponse) => void;
-  /** Closes the form (one pop) after an accepted save. */
-  pop?: boolean;
+  /**
+   * Closes the form after an accepted save: true for the form alone, a number for that many
+   * screens (a builder and the form beneath it).
+   */
+  pop?: boolean | number;
   /** Loads the list again after an accepted save; not awaited, its failure is its own. */
   reload?: () => Promise<unknown>;
 }
@@ -65,7 +68,8 @@ export async function save<P extends ChangeNotifier>(
   } catch (e) {
     console.debug('saved, but the reply could not be read: ', e);
   }
-  if (pop) ctx.nav.pop();
+  if (pop === true) ctx.nav.pop();
+  else if (typeof pop === 'number' && pop > 0) ctx.nav.popN(pop);
   if (reload) void reload().catch((e: unknown) => console.debug('reload after save failed: ', e));
   if (dialog) showSuccessDialog(success, ctx);
   else showSuccessMessage(success, ctx);

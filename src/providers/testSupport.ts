@@ -21,7 +21,7 @@ export interface TestContext {
   ctx: AppContext;
   container: ProviderContainer;
   bars: BarOptions[];
-  nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popN: ReturnType<typeof vi.fn> };
   /** The texts of the bars shown so far. */
   texts(): string[];
 }
@@ -32,6 +32,7 @@ export function testContext(opts: { withMessages?: boolean } = {}): TestContext 
   const nav = {
     push: vi.fn(async () => undefined),
     pop: vi.fn(),
+    popN: vi.fn(),
     replace: vi.fn(),
     popToRoot: vi.fn(),
     depth: 1,

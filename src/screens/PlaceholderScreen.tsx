@@ -1,9 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { Blog } from '../models/Blog';
 import type { Product } from '../models/Product';
-import type { Routine } from '../models/Routine';
 import type { Service } from '../models/Service';
-import type { User } from '../models/User';
 import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import '../widgets/common/common.css';
 
@@ -48,13 +46,6 @@ const stand = (name: string, title: string, args: Args = {}) => (
 );
 
 // Training
-export const RoutineViewScreen = () => stand('RoutineViewScreen', 'Exercises');
-export const CreateRoutineScreen = (a: {
-  routine: Routine | null;
-  selectMode: boolean;
-  user?: User | null;
-}) => stand('CreateRoutineScreen', 'Create routine', a);
-export const AllRoutineScreen = () => stand('AllRoutineScreen', 'Routines');
 export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
 export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
 export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');

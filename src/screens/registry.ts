@@ -58,17 +58,23 @@ export const screens = {
   SendSMSScreen: lazyScreen(() => import('./gyms/SendSMSScreen')),
 
   // Training
-  RoutineViewScreen: stand((m) => m.RoutineViewScreen),
-  CreateRoutineScreen: stand((m) => m.CreateRoutineScreen),
+  RoutineViewScreen: lazyScreen(() => import('./training/RoutineViewScreen')),
+  CreateRoutineScreen: lazyScreen(() => import('./training/CreateRoutineScreen')),
+  CreateDayWorkoutsScreen: lazyScreen(() => import('./training/CreateDayWorkoutsScreen')),
   CreateDietScreen: lazyScreen(() => import('./training/CreateDietScreen')),
   CreateMealScreen: lazyScreen(() => import('./training/CreateMealScreen')),
   DietDetailsScreen: lazyScreen(() => import('./training/DietDetailsScreen')),
   SelectDietScreen: lazyScreen(() => import('./training/SelectDietScreen')),
-  AllRoutineScreen: stand((m) => m.AllRoutineScreen),
+  AllRoutineScreen: lazyScreen(() => import('./training/AllRoutineScreen')),
+  SelectRoutineScreen: lazyScreen(() => import('./training/SelectRoutineScreen')),
   DietsScreen: lazyScreen(() => import('./training/DietsScreen')),
   AssignRoutineAndDietPlan: stand((m) => m.AssignRoutineAndDietPlan),
   ExercisesScreen: stand((m) => m.ExercisesScreen),
+  ExerciseDetailsScreen: lazyScreen(() => import('./training/ExerciseDetailsScreen')),
+  CreateExerciseScreen: lazyScreen(() => import('./training/CreateExerciseScreen')),
+  SelectExerciseScreen: lazyScreen(() => import('./training/SelectExerciseScreen')),
   AllMuscleGroupScreen: stand((m) => m.AllMuscleGroupScreen),
+  SelectMuscleGroupScreen: lazyScreen(() => import('./training/SelectMuscleGroupScreen')),
 
   // Shop and content
   BlogsScreen: stand((m) => m.BlogsScreen),

@@ -11,8 +11,8 @@ import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
+import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { PictureSlot } from '../../widgets/gyms/PictureSlot';
 import { emailCheck } from './gymForm';
 import '../../widgets/gyms/gyms.css';
 

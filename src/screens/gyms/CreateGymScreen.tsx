@@ -12,11 +12,11 @@ import { GymProvider } from '../../providers/GymProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { ImageUploaderService, type PictureKind } from '../../services/ImageUploaderService';
 import { CustomButton } from '../../widgets/common/CustomButton';
-import { CustomImage } from '../../widgets/common/CustomImage';
 import { FormField, useForm } from '../../widgets/common/FormFields';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
+import { PictureSlot } from '../../widgets/common/PictureSlot';
+import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { PictureSlot } from '../../widgets/gyms/PictureSlot';
 import { screens } from '../registry';
 import { copyGym, GYM_CHECK_ORDER, GYM_FIELDS } from './gymForm';
 import '../../widgets/gyms/gyms.css';
@@ -167,36 +167,15 @@ export function CreateGymScreen({ gym }: { gym?: Gym }) {
             />
           </Labelled>
           <Labelled label="My gym images">
-            <section
-              className="h-strip gym-form-images"
-              aria-label="My gym images"
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: a sideways strip must be scrollable from the keyboard
-              tabIndex={0}
-            >
-              {images.map((path, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be listed twice
-                <div key={`${path}-${i}`} className="gym-form-image">
-                  <CustomImage path={path} assetImage={false} width={150} height={80} />
-                  <button
-                    type="button"
-                    className="remove-button"
-                    onClick={() => setImages((list) => list.filter((p) => p !== path))}
-                  >
-                    Remove
-                  </button>
-                </div>
-              ))}
-              <div className="gym-form-image-add">
-                <PictureSlot
-                  label="Gym image"
-                  path={null}
-                  addSize={{ width: 150, height: 48 }}
-                  pictureSize={{ width: 150, height: 48 }}
-                  changeWidth={150}
-                  onPick={() => setUploading('images')}
-                />
-              </div>
-            </section>
+            <PictureStrip
+              label="My gym images"
+              itemLabel="Gym image"
+              paths={images}
+              pictureSize={{ width: 150, height: 80 }}
+              addSize={{ width: 150, height: 48 }}
+              onRemove={(path) => setImages((list) => list.filter((p) => p !== path))}
+              onAdd={() => setUploading('images')}
+            />
           </Labelled>
           <label className="active-box">
             <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />

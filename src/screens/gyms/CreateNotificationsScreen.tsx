@@ -10,8 +10,8 @@ import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
+import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { PictureSlot } from '../../widgets/gyms/PictureSlot';
 import '../../widgets/gyms/gyms.css';
 
 const between = (t: string, min: number, max: number) => t.length >= min && t.length <= max;

@@ -6,6 +6,7 @@ import { locator } from '../../core/locator';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
 import { showApiErrorMessage, showErrorMessage, showSuccessMessage } from '../../helper/messages';
+import { moveEntry } from '../../helper/routineDays';
 import { Diet } from '../../models/Diet';
 import { Meal } from '../../models/Meal';
 import type { User } from '../../models/User';
@@ -17,8 +18,8 @@ import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
+import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { PictureSlot } from '../../widgets/gyms/PictureSlot';
 import { MealDialog } from '../../widgets/training/MealDialog';
 import { MealRows } from '../../widgets/training/MealRows';
 import { screens } from '../registry';
@@ -105,14 +106,8 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
   // Two identical meals go together: a meal is known only by its time and details.
   const deleteMeal = (meal: Meal) =>
     setMeals((ms) => ms.filter((m) => m.time !== meal.time || m.details !== meal.details));
-  const moveMeal = (from: number, to: number) =>
-    setMeals((ms) => {
-      if (from === to || from < 0 || to < 0 || from >= ms.length || to >= ms.length) return ms;
-      const out = [...ms];
-      const [moved] = out.splice(from, 1) as [Meal];
-      out.splice(to, 0, moved);
-      return out;
-    });
+  // The reorder group reports where the row ends up: no shift for a move down on top of it.
+  const moveMeal = (from: number, to: number) => setMeals((ms) => moveEntry(ms, from, to));
 
   const submit = form.onSubmit(() => {
     const filled = form.submit((message) => {

@@ -54,6 +54,15 @@ export function ListBody<T>({
   grow = false,
   loaderRadius = 15,
 }: ListBodyProps<T>) {
+  const more = onLoadMore && list.hasMore && (
+    <div className="list-body-more">
+      {list.loadingMore ? (
+        <CustomLoading kind="SIMPLE" radius={12} />
+      ) : (
+        <CustomOutlinedButton text="Load more" width={200} height={44} onPressed={onLoadMore} />
+      )}
+    </div>
+  );
   if (list.items.length === 0) {
     if (list.loading) return <CustomLoading kind="SIMPLE" radius={loaderRadius} />;
     return <EmptyListMessage message={empty.message} subtitle={empty.subtitle} />;
@@ -70,6 +79,7 @@ export function ListBody<T>({
           onScroll={onScroll}
           label={label}
           recycle={recycle}
+          footer={more}
         />
       </div>
     );
@@ -86,15 +96,7 @@ export function ListBody<T>({
           ))}
         </ul>
       )}
-      {onLoadMore && list.hasMore && (
-        <div className="list-body-more">
-          {list.loadingMore ? (
-            <CustomLoading kind="SIMPLE" radius={12} />
-          ) : (
-            <CustomOutlinedButton text="Load more" width={200} height={44} onPressed={onLoadMore} />
-          )}
-        </div>
-      )}
+      {more}
     </>
   );
 }

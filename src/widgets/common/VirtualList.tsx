@@ -18,6 +18,8 @@ export interface VirtualListProps<T> {
    * of each new row being built, styled and laid out whole.
    */
   recycle?: boolean;
+  /** Drawn after the last row, inside the scrolling box ("Load more"). */
+  footer?: ReactNode;
 }
 
 /** Before the first measure: about one phone screen. */
@@ -150,6 +152,7 @@ export function VirtualList<T>({
   overscan = 300,
   label,
   recycle = false,
+  footer,
 }: VirtualListProps<T>) {
   const host = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: FIRST_VIEW });
@@ -262,6 +265,7 @@ export function VirtualList<T>({
       <ul className="virtual-list-track" aria-label={label} style={{ height: total }}>
         {rows.map((r) => r.node)}
       </ul>
+      {footer}
     </div>
   );
 }

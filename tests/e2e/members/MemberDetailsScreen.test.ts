@@ -53,13 +53,10 @@ test('staff see a member with payments, trainer, plan, device block and password
   await expect(page.getByRole('button', { name: 'Print', exact: true })).toBeVisible();
   await expectAccessible(page, 'member details');
 
-  // "Modify routine" hands the member's own routine and the member to the editor.
+  // "Modify routine" opens the routine form on the member's own routine.
   await d.getByRole('button', { name: 'Modify routine' }).click();
-  const editor = page.locator('[data-screen="CreateRoutineScreen"]');
-  const args = JSON.parse((await editor.getAttribute('data-args')) ?? '{}');
-  const ayesha = await userByName(page.request, 'Member Ayesha');
-  expect(args.user).toBe(ayesha._id);
-  expect(args.selectMode).toBe(false);
+  const editor = page.locator('[data-testid="routine-form"]');
+  await expect(editor.locator('input[name="title"]')).toHaveValue('Beginner Full Body');
 });
 
 test("back from the trainer's details, the member's own plan is loaded again before it can be changed", async ({

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { CustomImage } from '../common/CustomImage';
-import './gyms.css';
+import { CustomImage } from './CustomImage';
+import './pictures.css';
 
 export interface PictureSlotProps {
   /** The slot's name, read out by assistive technology ("Logo", "Cover photo"). */

@@ -1,0 +1,108 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { createOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../core/AppContext';
+import { useWatch } from '../../core/providers';
+import type { Routine } from '../../models/Routine';
+import { UserType } from '../../models/UserType';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { RoutineProvider } from '../../providers/RoutineProvider';
+import { CustomImage } from '../../widgets/common/CustomImage';
+import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
+import { ListBody } from '../../widgets/common/ListBody';
+import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { MemberMenu } from '../../widgets/members/MemberMenu';
+import { screens } from '../registry';
+import '../../widgets/training/routine.css';
+
+/** The gym's routines: staff add new ones; every row can be edited, deleted and viewed. */
+export function AllRoutineScreen() {
+  const ctx = useAppContext();
+  const routines = useWatch(RoutineProvider);
+  const session = useWatch(ProfileProvider);
+  const [menu, setMenu] = useState<{ routine: Routine; anchor: DOMRect } | null>(null);
+  const [deleting, setDeleting] = useState<Routine | null>(null);
+  const mayAdd = session.profile?.type !== UserType.MEMBER;
+
+  useEffect(() => {
+    void routines.getAllRoutine(ctx);
+  }, [routines, ctx]);
+
+  const edit = (routine?: Routine) =>
+    void ctx.nav.push(<screens.CreateRoutineScreen routine={routine ?? null} selectMode={false} />);
+  const view = (routine: Routine) => {
+    // The viewer shows the session's current routine: this one, until that is loaded again.
+    session.setRoutine(routine);
+    void ctx.nav.push(<screens.RoutineViewScreen />);
+  };
+
+  return (
+    <>
+      <ScreenHeader
+        title="Routines"
+        actions={
+          mayAdd && (
+            <div className="routine-add-new">
+              <CustomOutlinedButton
+                text="Add new"
+                color="#7DBA3A"
+                width={100}
+                height={36}
+                onPressed={() => edit()}
+              />
+            </div>
+          )
+        }
+      />
+      <IonContent>
+        <PullToRefresh onRefresh={() => routines.getAllRoutine(ctx)} />
+        <div className="routine-list-page">
+          <ListBody
+            list={routines.routines}
+            keyOf={(r) => r._id}
+            empty={{
+              message: 'You have not any routine yet.',
+              subtitle: 'Please press the add new button to add a routine.',
+            }}
+            row={(r) => (
+              <div className="routine-row" data-testid="routine-row">
+                <CustomImage path={r.image} assetImage={false} width={70} height={70} />
+                <span className="tx-title-medium routine-row-title">{r.title}</span>
+                <button
+                  type="button"
+                  className="routine-row-menu"
+                  aria-label={`Actions for ${r.title}`}
+                  aria-haspopup="menu"
+                  onClick={(e) => setMenu({ routine: r, anchor: e.currentTarget.getBoundingClientRect() })}
+                >
+                  <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+                </button>
+              </div>
+            )}
+          />
+        </div>
+        {menu && (
+          <MemberMenu
+            anchor={menu.anchor}
+            label={`Actions for ${menu.routine.title}`}
+            onClose={() => setMenu(null)}
+            entries={[
+              { label: 'Edit', icon: createOutline, act: () => edit(menu.routine) },
+              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.routine) },
+              { label: 'View', icon: eyeOutline, act: () => view(menu.routine) },
+            ]}
+          />
+        )}
+        <DeleteQuestion
+          subject={deleting}
+          onDelete={(r) => void routines.deleteRoutine(ctx, r)}
+          onClose={() => setDeleting(null)}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export default AllRoutineScreen;

@@ -1,0 +1,250 @@
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonModal,
+  IonReorder,
+  IonReorderGroup,
+  type ReorderEndCustomEvent,
+} from '@ionic/react';
+import { add, closeCircle, copyOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { type AppContext, useAppContext } from '../../core/AppContext';
+import { captureOpener, type Opener, returnFocus } from '../../core/focusReturn';
+import { locator } from '../../core/locator';
+import { useWatch } from '../../core/providers';
+import { showApiErrorMessage, showErrorMessage, showSuccessMessage } from '../../helper/messages';
+import { copyDayWorkout } from '../../helper/routineDays';
+import { RED_ACCENT } from '../../helper/utils';
+import { fullDayName } from '../../helper/weekdayNames';
+import type { User } from '../../models/User';
+import { ExerciseProvider } from '../../providers/ExerciseProvider';
+import { ProfileProvider } from '../../providers/ProfileProvider';
+import { RoutineProvider } from '../../providers/RoutineProvider';
+import { RoutineService } from '../../services/RoutineService';
+import { CustomButton } from '../../widgets/common/CustomButton';
+import { CustomImage } from '../../widgets/common/CustomImage';
+import { DayChip } from '../../widgets/common/DayChip';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useOneTap } from '../../widgets/common/useOneTap';
+import { screens } from '../registry';
+import '../../widgets/training/routine.css';
+
+const DEEP_ORANGE = '#FF5722';
+
+export interface CreateDayWorkoutsScreenProps {
+  /** The stored routine being edited; none for a new one. */
+  routineId: string | null;
+  /** The built routine becomes the selected one; nothing is stored. */
+  selectMode: boolean;
+  /** The member the built routine is assigned to. */
+  user: User | null;
+}
+
+/**
+ * Assigns the built routine to a member as a copy, with the diet plan the session holds for that
+ * member. Any reply closes the builder and the form and reloads the member's plan; a request that
+ * got no reply leaves the builder open so nothing typed is lost.
+ */
+async function assignToMember(ctx: AppContext, user: User): Promise<void> {
+  const routines = ctx.read(RoutineProvider);
+  const session = ctx.read(ProfileProvider);
+  routines.setSelectedRoutine(routines.routine);
+  let reply: Awaited<ReturnType<RoutineService['assignRoutine']>>;
+  try {
+    reply = await locator.get(RoutineService).assignRoutine(routines.routine, session.dietPlan, [user]);
+  } catch (e) {
+    showApiErrorMessage(e, ctx);
+    return;
+  }
+  ctx.nav.popN(2);
+  void session.getUserRoutine(user._id);
+  if (reply.status === 200) showSuccessMessage('Routine changed successfully.', ctx);
+  else showApiErrorMessage(reply, ctx);
+}
+
+/**
+ * The second step of building a routine: the exercises of each chosen day, one day at a time,
+ * then the save the routine form was opened for (select, create, update or assign).
+ */
+export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateDayWorkoutsScreenProps) {
+  const ctx = useAppContext();
+  const provider = useWatch(RoutineProvider);
+  const routine = provider.routine;
+  const days = routine.dayWorkoutList;
+  const [tab, setTab] = useState(() => provider.dayIndexNumber);
+  const [copying, setCopying] = useState(false);
+  const opener = useRef<Opener | null>(null);
+  const saveOnce = useOneTap();
+  // A tab past the end (days dropped under the builder) falls back to the last day.
+  const selected = Math.max(0, Math.min(tab, days.length - 1));
+  const day = days[selected];
+  const dayNames = provider.getCreatedDayList();
+  const complete = days.length >= routine.exerciseDays.length;
+  // Entries have no id of their own and one exercise may stand twice in a day: a row is known by
+  // its day and place, and drawn afresh from the day's order after every change.
+  const rows = (day?.exerciseList ?? []).map((entry, n) => ({ entry, key: `${selected}:${n}` }));
+
+  useEffect(() => {
+    void ctx.read(ExerciseProvider).getAllExercise(ctx);
+  }, [ctx]);
+
+  const addExercise = () =>
+    void ctx.nav.push(
+      <screens.SelectExerciseScreen
+        title={`Select exercise for ${fullDayName(day?.dayNumber ?? 1)}`}
+        dayIndex={selected}
+      />,
+    );
+
+  const onReorder = (e: ReorderEndCustomEvent) => {
+    const { from, to } = e.detail;
+    // The list is drawn again from the new order; the group must not move the rows itself.
+    e.detail.complete(false);
+    provider.moveExerciseInRoutine(selected, from, to);
+  };
+
+  const save = saveOnce.guard(() => {
+    if (selectMode) {
+      provider.setSelectedRoutine(routine);
+      ctx.nav.popN(2);
+      return Promise.resolve();
+    }
+    if (user) return assignToMember(ctx, user);
+    if (routineId === null) return provider.createRoutine(ctx, routine);
+    routine._id = routineId;
+    return provider.updateRoutine(ctx, routine);
+  });
+
+  const onMain = () => {
+    if (!day || day.exerciseList.length === 0) {
+      showErrorMessage('Please add exercises.', ctx);
+      return;
+    }
+    if (!complete) {
+      if (provider.addDayWorkoutToRoutine()) setTab(provider.dayIndexNumber);
+      return;
+    }
+    void save();
+  };
+
+  const openCopy = () => {
+    opener.current = captureOpener();
+    setCopying(true);
+  };
+  const copyFrom = (dayNumber: number) => {
+    const source = days.find((d) => d.dayNumber === dayNumber);
+    if (source) provider.replaceDayExercises(selected, copyDayWorkout(source));
+    setCopying(false);
+  };
+
+  return (
+    <>
+      <ScreenHeader title="Create day workouts" />
+      <IonContent>
+        <div className="day-builder" data-testid="day-builder">
+          <div className="day-builder-tabs" role="tablist" aria-label="Days">
+            {dayNames.map((name) => (
+              <DayChip
+                key={name}
+                name={name}
+                kind="tab"
+                chosen={name === dayNames[selected]}
+                width={70}
+                height={35}
+                onTap={(n) => setTab(Math.max(0, dayNames.indexOf(n)))}
+              />
+            ))}
+          </div>
+          {days.length > 1 && (
+            <button type="button" className="day-builder-copy" onClick={openCopy}>
+              <IonIcon icon={copyOutline} aria-hidden="true" />
+              <span>Copy from another day</span>
+            </button>
+          )}
+          <div className="day-builder-add">
+            <CustomButton
+              width={200}
+              height={40}
+              color="var(--app-background, #2b2b2b)"
+              onPressed={addExercise}
+            >
+              <span className="day-builder-add-text">
+                <IonIcon icon={add} aria-hidden="true" />
+                Add exercise
+              </span>
+            </CustomButton>
+          </div>
+          <IonReorderGroup disabled={false} onIonReorderEnd={onReorder} className="day-builder-list">
+            {rows.map(({ entry, key }) => {
+              const exercise = entry.exercise;
+              return (
+                <IonItem key={key} lines="none" className="day-builder-row" data-testid="builder-row">
+                  <CustomImage
+                    path={exercise?.maleImages[0] ?? ''}
+                    assetImage={false}
+                    width={80}
+                    height={80}
+                    radius={10}
+                  />
+                  <div className="day-builder-row-texts">
+                    <div className="day-builder-row-title">{exercise?.title ?? ''}</div>
+                    <div className="tx-body-medium">{entry.setAndReps}</div>
+                  </div>
+                  <button
+                    type="button"
+                    className="day-builder-delete"
+                    aria-label={`Remove ${exercise?.title ?? 'exercise'}`}
+                    style={{ color: DEEP_ORANGE }}
+                    onClick={() => provider.removeExerciseFromRoutine(exercise?._id ?? '', selected)}
+                  >
+                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                  </button>
+                  <IonReorder slot="end" aria-label={`Move ${exercise?.title ?? 'exercise'}`} />
+                </IonItem>
+              );
+            })}
+          </IonReorderGroup>
+          <div className="day-builder-main">
+            <CustomButton width={150} height={50} onPressed={onMain} disabled={saveOnce.locked}>
+              {complete ? 'Save routine' : 'Next day -->'}
+            </CustomButton>
+          </div>
+        </div>
+        <IonModal
+          isOpen={copying}
+          onDidDismiss={() => {
+            setCopying(false);
+            returnFocus(opener.current);
+          }}
+          className="day-copy-dialog"
+          aria-label="Select day"
+        >
+          <div className="day-copy">
+            <div className="day-copy-header">
+              <h2 className="tx-headline-small">Select day</h2>
+              <button
+                type="button"
+                className="day-copy-close"
+                aria-label="Close"
+                style={{ color: RED_ACCENT }}
+                onClick={() => setCopying(false)}
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </div>
+            {days
+              .filter((d) => d.dayNumber !== day?.dayNumber)
+              .map((d) => (
+                <CustomButton key={d.dayNumber} height={44} onPressed={() => copyFrom(d.dayNumber)}>
+                  {fullDayName(d.dayNumber)}
+                </CustomButton>
+              ))}
+          </div>
+        </IonModal>
+      </IonContent>
+    </>
+  );
+}
+
+export default CreateDayWorkoutsScreen;
