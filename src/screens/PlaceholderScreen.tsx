@@ -46,7 +46,6 @@ const stand = (name: string, title: string, args: Args = {}) => (
 );
 
 // Training
-export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
 export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
 export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');
 
