@@ -2,8 +2,9 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { ACCOUNTS, dbList, resetBackend } from '../fixtures';
 import { expectTopTitle, type OneTapCase, openDrawerEntry, pageWith, runRounds, topPage } from '../oneTap';
 
-// One tap, one record for the diet form: created and edited, each saved twice in one task and
-// again 50 and 150 ms later on the held button, with the backend answering at once and after 150 ms.
+// One tap, one record for the diet form (created and edited) and one assignment per Submit: each
+// activated twice in one task and again 50 and 150 ms later on the held button, with the backend
+// answering at once and after 150 ms.
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -64,6 +65,31 @@ const CASES: OneTapCase[] = [
       expect(all).toHaveLength(seeded.diets);
       expect(all.map((d) => d.title)).toContain(`Lean Bulk ${round.n}`);
       await expectTopTitle(page, 'Diets');
+    },
+  },
+  {
+    name: 'assignment',
+    account: ACCOUNTS.GYM_OWNER,
+    sent: { method: 'POST', path: /\/users\/assign-routine$/ },
+    open: async (page) => {
+      await openDrawerEntry(page, 'Assign to member', 'Routines');
+      await topPage(page).getByRole('button', { name: 'Select members' }).click();
+      await page.getByRole('checkbox', { name: 'Select Member Ayesha' }).check();
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect(topPage(page).getByText('1 members selected.')).toBeVisible();
+      return topPage(page).getByRole('button', { name: 'Submit' });
+    },
+    settle: async (page) => {
+      await expect(page.locator('ion-alert.success-dialog')).toContainText(
+        'Assigned to 1 member successfully.',
+      );
+      await expect(pageWith(page, '[data-testid="assign-page"]')).toHaveCount(0);
+    },
+    check: async (page) => {
+      await page.locator('ion-alert.success-dialog').getByRole('button', { name: 'OK' }).click();
+      // One dialog, and the screen below the assignment is the home page.
+      await expect(page.locator('ion-alert.success-dialog')).toHaveCount(0);
+      await expect(topPage(page).locator('[data-testid="assign-page"]')).toHaveCount(0);
     },
   },
 ];
