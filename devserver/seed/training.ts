@@ -229,6 +229,25 @@ export function seedTraining({ ins, scene, monthsAgo }: SeedContext): void {
     ...cutting,
     createdAt: monthsAgo(2),
   });
+  // A whole day of meals and no note: its details page shows the meals and the rule alone.
+  ins('diets', {
+    _id: sid('e3', 3),
+    gym: SEED.gym,
+    createdBy: SEED.trainer,
+    title: 'Everyday Balance',
+    description: '',
+    weeksCount: 4,
+    image: scene('diet-3', 'cup', 30),
+    meals: [
+      { time: '06:30 AM', details: 'A glass of warm water and a handful of almonds' },
+      { time: '08:00 AM', details: 'Two eggs, brown bread and a cup of tea' },
+      { time: '11:00 AM', details: 'An apple or a guava' },
+      { time: '01:30 PM', details: 'Rice, fish curry, mixed vegetables and salad' },
+      { time: '05:00 PM', details: 'Yoghurt with chickpeas' },
+      { time: '08:30 PM', details: 'Two রুটি, chicken and lentils' },
+    ],
+    createdAt: monthsAgo(1),
+  });
   ins('plans', {
     _id: sid('e4', 1),
     user: SEED.ayesha,

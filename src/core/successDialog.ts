@@ -5,14 +5,21 @@ import './successDialog.css';
 // The toolkit's alert comes with its own chunk, fetched with the first success told this way.
 defineCustomElement();
 
-/** The success text on the theme's background, with one "Close" that closes it. */
-export async function presentSuccessDialog(text: string): Promise<void> {
+export interface SuccessDialogLook {
+  /** The one button's text; "Close" without it. */
+  button?: string;
+  /** The text in large type, centred. */
+  large?: boolean;
+}
+
+/** The success text on the theme's background, with one button ("Close") that closes it. */
+export async function presentSuccessDialog(text: string, look: SuccessDialogLook = {}): Promise<void> {
   const alert = await alertController.create({
-    cssClass: 'success-dialog',
+    cssClass: look.large ? ['success-dialog', 'success-dialog-large'] : 'success-dialog',
     message: text,
     // The text names the dialog: it has no header of its own.
     htmlAttributes: { 'aria-label': text },
-    buttons: [{ text: 'Close', role: 'cancel', cssClass: 'success-dialog-close' }],
+    buttons: [{ text: look.button ?? 'Close', role: 'cancel', cssClass: 'success-dialog-close' }],
   });
   await alert.present();
 }

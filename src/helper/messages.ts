@@ -46,9 +46,13 @@ export function showSuccessMessage(text: string, ctx: AppContext): void {
  * A success the user must not miss (a payment taken at the counter): a dialog with one "Close"
  * in place of a bar that goes by itself. Should its chunk be out of reach, the bar tells it.
  */
-export function showSuccessDialog(text: string, ctx: AppContext): void {
+export function showSuccessDialog(
+  text: string,
+  ctx: AppContext,
+  look?: import('../core/successDialog').SuccessDialogLook,
+): void {
   import('../core/successDialog')
-    .then((m) => m.presentSuccessDialog(text))
+    .then((m) => (look ? m.presentSuccessDialog(text, look) : m.presentSuccessDialog(text)))
     .catch((e: unknown) => {
       console.debug('success dialog unavailable ---> ', e);
       showSuccessMessage(text, ctx);

@@ -1,9 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { Blog } from '../models/Blog';
-import type { Diet } from '../models/Diet';
 import type { Product } from '../models/Product';
 import type { Service } from '../models/Service';
-import type { User } from '../models/User';
 import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import '../widgets/common/common.css';
 
@@ -46,13 +44,6 @@ export function PlaceholderScreen({ name, title, args = {} }: { name: string; ti
 const stand = (name: string, title: string, args: Args = {}) => (
   <PlaceholderScreen name={name} title={title} args={args} />
 );
-
-// Training
-export const DietDetailsScreen = (a: { diet: Diet }) => stand('DietDetailsScreen', 'Diets', a);
-export const CreateDietScreen = (a: { diet: Diet | null; selectMode: boolean; user?: User | null }) =>
-  stand('CreateDietScreen', 'Create diet', a);
-export const DietsScreen = () => stand('DietsScreen', 'Diets');
-export const AssignRoutineAndDietPlan = () => stand('AssignRoutineAndDietPlan', 'Assign routine');
 
 // Shop and content
 export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
