@@ -13,7 +13,7 @@ import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { MemberCard } from '../../widgets/members/MemberCard';
-import { MemberMenu, type MenuEntry } from '../../widgets/members/MemberMenu';
+import { MemberMenu, type MenuEntry } from '../../widgets/common/MemberMenu';
 import {
   mayDeleteUsers,
   memberCardHeight,

@@ -13,7 +13,7 @@ import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
-import { MemberMenu } from '../../widgets/members/MemberMenu';
+import { MemberMenu } from '../../widgets/common/MemberMenu';
 import '../../widgets/training/training.css';
 import { screens } from '../registry';
 import { useMayEditLibrary } from './ExerciseCards';

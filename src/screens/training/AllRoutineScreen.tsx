@@ -13,7 +13,7 @@ import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { MemberMenu } from '../../widgets/members/MemberMenu';
+import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { screens } from '../registry';
 import '../../widgets/training/routine.css';
 
