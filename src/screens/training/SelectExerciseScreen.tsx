@@ -1,4 +1,4 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { captureOpener, type Opener, returnFocus } from '../../core/focusReturn';
@@ -8,6 +8,7 @@ import { ExerciseToPerform } from '../../models/ExerciseToPerform';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
 import { RoutineProvider } from '../../providers/RoutineProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
+import { NamedDialog } from '../../widgets/common/NamedDialog';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
 import { ExerciseSearchBox } from '../../widgets/training/ExerciseSearchBox';
@@ -105,7 +106,8 @@ export function SelectExerciseScreen({ title, dayIndex }: SelectExerciseScreenPr
             />
           </div>
         </div>
-        <IonModal
+        <NamedDialog
+          label="Sets and reps"
           isOpen={picked !== null}
           onDidDismiss={() => {
             adding.current = null;
@@ -113,7 +115,6 @@ export function SelectExerciseScreen({ title, dayIndex }: SelectExerciseScreenPr
             returnFocus(opener.current);
           }}
           className="sets-dialog-modal"
-          aria-label="Sets and reps"
         >
           <div className="sets-dialog-scroll">
             {picked && (
@@ -133,7 +134,7 @@ export function SelectExerciseScreen({ title, dayIndex }: SelectExerciseScreenPr
               </div>
             )}
           </div>
-        </IonModal>
+        </NamedDialog>
       </IonContent>
     </>
   );
