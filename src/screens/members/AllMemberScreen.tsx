@@ -10,10 +10,10 @@ import { generateBlurImage } from '../../widgets/common/BlurredBackground';
 import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
 import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
+import { MemberMenu, type MenuEntry } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { MemberCard } from '../../widgets/members/MemberCard';
-import { MemberMenu, type MenuEntry } from '../../widgets/members/MemberMenu';
 import {
   mayDeleteUsers,
   memberCardHeight,

@@ -11,9 +11,9 @@ import { CustomImage } from '../../widgets/common/CustomImage';
 import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
 import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
+import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { MemberMenu } from '../../widgets/members/MemberMenu';
 import { screens } from '../registry';
 import '../../widgets/training/routine.css';
 

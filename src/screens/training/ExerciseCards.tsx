@@ -9,7 +9,7 @@ import { ExerciseProvider } from '../../providers/ExerciseProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
-import { MemberMenu } from '../../widgets/members/MemberMenu';
+import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { ExerciseCard } from '../../widgets/training/ExerciseCard';
 import { screens } from '../registry';
 

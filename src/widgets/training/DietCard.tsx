@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, fastFoodOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Diet } from '../../models/Diet';
-import { MemberMenu } from '../members/MemberMenu';
+import { MemberMenu } from '../common/MemberMenu';
 import { weeksToFollow } from './dietTexts';
 import './diet.css';
 

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { ACCOUNTS as ACCOUNT_PHONES, PASSWORD } from '../fixtures';
+import { uploadInto } from '../gyms/support';
 import { back, drawerEntry, historyBack, POLL, pressEscape, push, settle, topDialog, topPage } from './walk';
 
 // Every built screen state, one line each: where it opens from, who sees it, how it opens, and
@@ -76,6 +77,16 @@ async function dialog(page: Page, tap: () => Promise<void>): Promise<void> {
   await settle(page);
 }
 
+/** Opens the drawer with every group unfolded. */
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const panel = page.locator('.drawer-root.drawer-open .drawer-panel');
+  await panel.waitFor();
+  const collapsed = panel.locator('.drawer-group-heading[aria-expanded="false"]');
+  while ((await collapsed.count()) > 0) await collapsed.first().click();
+  await settle(page);
+}
+
 /** Types into every empty text field of the page in view, so its typed values show. */
 async function fillEmptyFields(page: Page): Promise<void> {
   const fields = topPage(page).locator('.tf-text input:not([readonly]), .tf-text textarea:not([readonly])');
@@ -146,6 +157,47 @@ async function pickMember(page: Page, name: string): Promise<void> {
 const rowsOrEmpty = (page: Page) =>
   topPage(page).locator('.list-body > *, .virtual-list-row, .empty-list-message').first().waitFor();
 
+/** Waits for the exercise library's first cards. */
+const exerciseCards = (page: Page) =>
+  topPage(page).locator('[data-testid="exercise-card"]').first().waitFor();
+
+/** Picks an option of a drop-down named by its label, and waits until its list has gone. */
+async function chooseOption(page: Page, label: string, option: string): Promise<void> {
+  await dialog(page, () =>
+    topPage(page)
+      .getByRole('button', { name: new RegExp(`^${label}, `) })
+      .locator('..')
+      .click(),
+  );
+  await answerChoice(page, option);
+}
+
+async function answerChoice(page: Page, option: string): Promise<void> {
+  const open = await topDialog(page).count();
+  await topDialog(page).getByRole('radio', { name: option, exact: true }).click();
+  await expect.poll(() => topDialog(page).count(), POLL).toBeLessThan(open);
+  await settle(page);
+}
+
+const headerBack = (page: Page) =>
+  back(page, () =>
+    topPage(page).locator('ion-header').getByRole('button', { name: 'Back', exact: true }).click(),
+  );
+
+const MUSCLE_GROUPS = /\/muscle-groups\?/;
+
+/** Passes the backend's reply on with every list in it emptied. */
+async function emptyReply(route: Route): Promise<void> {
+  const reply = await route.fetch();
+  const empty = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? []
+      : v && typeof v === 'object'
+        ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, empty(x)]))
+        : v;
+  await route.fulfill({ response: reply, json: empty(await reply.json()) });
+}
+
 /** Sets a cart line's quantity with its card's own buttons, from where it stands. */
 async function setQuantity(page: Page, item: string, quantity: number): Promise<void> {
   const card = topPage(page)
@@ -206,14 +258,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     name: 'Drawer',
     parent: 'Home',
     who: EVERY,
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      const panel = page.locator('.drawer-root.drawer-open .drawer-panel');
-      await panel.waitFor();
-      const collapsed = panel.locator('.drawer-group-heading[aria-expanded="false"]');
-      while ((await collapsed.count()) > 0) await collapsed.first().click();
-      await settle(page);
-    },
+    open: openDrawer,
     close: async (page) => {
       await page.keyboard.press('Escape');
       await page.locator('.drawer-root.drawer-open').first().waitFor({ state: 'detached' });
@@ -1145,8 +1190,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await page.locator('input[name="password"]').fill(PASSWORD);
       await page.getByRole('button', { name: /sign in|login/i }).click();
       await page.locator('input[name="phone"]').first().waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-      await settle(page);
+      // Back where it opened from, for the states that follow.
+      await openDrawer(page);
     },
     main: button('Login'),
   },
@@ -1361,6 +1406,282 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     who: ['MEMBER_DUE'],
     open: (page) => viewerMode(page, 'Show all'),
     close: (page) => viewerMode(page, 'Step by step'),
+  },
+
+  // Exercises and muscle groups
+  {
+    name: 'Exercises',
+    parent: 'Drawer',
+    who: EVERY,
+    open: async (page) => {
+      await drawerEntry(page, 'Workouts', 'Exercises');
+      await exerciseCards(page);
+    },
+    main: (l) => l.locator('.exercise-search-header'),
+  },
+  {
+    name: 'Exercises: name typed',
+    parent: 'Exercises',
+    who: EVERY,
+    open: async (page) => {
+      await toggle(page, '.exercise-search-header');
+      await search(page, 'input[name="exerciseNameFilter"]', 'curl');
+    },
+    close: async (page) => {
+      await search(page, 'input[name="exerciseNameFilter"]', '');
+      await toggle(page, '.exercise-search-header');
+    },
+    main: button('Select muscle'),
+  },
+  {
+    name: 'Exercises: nothing found',
+    parent: 'Exercises: name typed',
+    who: EVERY,
+    open: (page) => search(page, 'input[name="exerciseNameFilter"]', 'zzzz'),
+    close: (page) => search(page, 'input[name="exerciseNameFilter"]', 'curl'),
+  },
+  {
+    name: 'Muscle picker',
+    parent: 'Exercises: name typed',
+    who: EVERY,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select muscle' }).click());
+      await topPage(page).locator('.muscle-tile').first().waitFor();
+    },
+    // A muscle group is called "Back": the header's button, not its tile.
+    close: headerBack,
+    main: (l) => l.locator('.muscle-tile').first(),
+  },
+  {
+    name: 'Muscle picker, empty',
+    parent: 'Exercises: name typed',
+    who: EVERY,
+    // No gym has an empty list of muscle groups: the reply is emptied on its way in.
+    open: async (page) => {
+      await page.route(MUSCLE_GROUPS, emptyReply);
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select muscle' }).click());
+      await topPage(page).locator('.empty-list-message').waitFor();
+    },
+    close: async (page) => {
+      await page.unroute(MUSCLE_GROUPS, emptyReply);
+      await headerBack(page);
+    },
+  },
+  {
+    name: 'Exercises: type chosen',
+    parent: 'Drawer',
+    who: EVERY,
+    // A drop-down cannot be emptied again: the library is opened anew, which starts unfiltered.
+    open: async (page) => {
+      await drawerEntry(page, 'Workouts', 'Exercises');
+      await exerciseCards(page);
+      await toggle(page, '.exercise-search-header');
+      await chooseOption(page, 'Exercise type', 'Cardio');
+    },
+    main: button('Select muscle'),
+  },
+  {
+    name: 'Exercise details',
+    parent: 'Exercises',
+    who: EVERY,
+    open: (page) => push(page, () => topPage(page).locator('.exercise-card-open').first().click()),
+    main: button('Back'),
+  },
+  {
+    name: 'Exercises: card menu',
+    parent: 'Exercises',
+    who: ADMINS,
+    open: (page) => cardMenu(page, 'Actions for Bench Press'),
+    close: closeCardMenu,
+    layer: '.member-menu-layer',
+    main: (l) => l.getByRole('menuitem', { name: 'Delete' }),
+    keys: 'ArrowDown',
+  },
+  {
+    name: 'Exercises: delete question',
+    parent: 'Exercises',
+    who: ADMINS,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Bench Press');
+      await dialog(page, () => page.getByRole('menuitem', { name: 'Delete' }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'New exercise',
+    parent: 'Exercises',
+    who: ADMINS,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click());
+      await topPage(page)
+        .getByRole('button', { name: /^Muscle group, / })
+        .waitFor();
+    },
+    main: button('SUBMIT'),
+    maxTabs: 60,
+  },
+  {
+    name: 'New exercise: drop-down',
+    parent: 'New exercise',
+    who: ADMINS,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Level, / })
+          .locator('..')
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: (l) => l.getByRole('radio').first(),
+  },
+  {
+    name: 'New exercise: picture uploader',
+    parent: 'New exercise',
+    who: ADMINS,
+    open: (page) => dialog(page, () => topPage(page).getByRole('button', { name: 'Add male image' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'New exercise, typed',
+    parent: 'New exercise',
+    who: ADMINS,
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+    maxTabs: 60,
+  },
+  {
+    name: 'Edit exercise',
+    parent: 'Exercises',
+    who: ADMINS,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Bench Press');
+      await push(page, () => page.getByRole('menuitem', { name: 'Edit' }).click());
+      await topPage(page)
+        .getByRole('button', { name: /^Muscle group, / })
+        .waitFor();
+    },
+    main: button('SUBMIT'),
+    maxTabs: 60,
+  },
+  {
+    name: 'Muscle groups',
+    parent: 'Drawer',
+    who: EVERY,
+    open: async (page) => {
+      await drawerEntry(page, 'Muscle groups', 'Exercises');
+      await topPage(page).locator('.muscle-row-open').first().waitFor();
+    },
+    // A muscle group is called "Back": the header's button, not its row.
+    close: headerBack,
+    main: (l) => l.locator('input[name="search"]'),
+  },
+  {
+    name: 'Muscle groups: search',
+    parent: 'Muscle groups',
+    who: EVERY,
+    open: (page) => search(page, 'input[name="search"]', 'ar'),
+    close: (page) => search(page, 'input[name="search"]', ''),
+  },
+  {
+    name: 'Muscle groups: nothing found',
+    parent: 'Muscle groups',
+    who: EVERY,
+    open: (page) => search(page, 'input[name="search"]', 'zzzz'),
+    close: (page) => search(page, 'input[name="search"]', ''),
+  },
+  {
+    name: 'Muscle group details',
+    parent: 'Muscle groups',
+    who: EVERY,
+    open: (page) => push(page, () => topPage(page).locator('.muscle-row-open', { hasText: 'Legs' }).click()),
+    main: button('Back'),
+  },
+  {
+    name: 'Muscle groups: menu',
+    parent: 'Muscle groups',
+    who: ADMINS,
+    open: (page) => cardMenu(page, 'Actions for Arms'),
+    close: closeCardMenu,
+    layer: '.member-menu-layer',
+    main: (l) => l.getByRole('menuitem', { name: 'Delete' }),
+    keys: 'ArrowDown',
+  },
+  {
+    name: 'Muscle groups: delete question',
+    parent: 'Muscle groups',
+    who: ADMINS,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Arms');
+      await dialog(page, () => page.getByRole('menuitem', { name: 'Delete' }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'New muscle group',
+    parent: 'Muscle groups',
+    who: ADMINS,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New muscle group, with picture',
+    parent: 'New muscle group',
+    who: ADMINS,
+    open: async (page) => {
+      await fillEmptyFields(page);
+      await uploadInto(page, topPage(page).getByRole('button', { name: 'Add image' }));
+      await topPage(page).getByRole('button', { name: 'Change image' }).waitFor();
+      await settle(page);
+    },
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit muscle group',
+    parent: 'Muscle groups',
+    who: ADMINS,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Arms');
+      await push(page, () => page.getByRole('menuitem', { name: 'Edit' }).click());
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Exercise picker',
+    parent: 'Drawer',
+    who: STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Exercise routines', 'Routines');
+      await push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click());
+      await topPage(page).locator('ion-chip', { hasText: /^Mon$/ }).click();
+      await topPage(page).locator('input[name="title"]').fill('Sweep');
+      await topPage(page).locator('input[name="weekCount"]').fill('4');
+      await push(page, () => topPage(page).getByRole('button', { name: 'CONTINUE' }).click());
+      await push(page, () => topPage(page).getByRole('button', { name: 'Add exercise' }).click());
+      await exerciseCards(page);
+    },
+    // The picker, the day builder, the routine form and the routine list.
+    close: async (page) => {
+      for (let i = 0; i < 4; i++) await back(page);
+    },
+    main: button('Done'),
+  },
+  {
+    name: 'Exercise picker: sets and reps',
+    parent: 'Exercise picker',
+    who: STAFF,
+    open: (page) => dialog(page, () => topPage(page).locator('.exercise-card-open').first().click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('SUBMIT'),
   },
 ];
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { captureOpener, focusNow } from '../../core/focusReturn';
-import './members.css';
+import './MemberMenu.css';
 
 export interface MenuEntry {
   /** The entry's accessible name; an icon-only entry is known by it. */
