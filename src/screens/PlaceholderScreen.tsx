@@ -1,9 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { Blog } from '../models/Blog';
 import type { Diet } from '../models/Diet';
-import type { Product } from '../models/Product';
 import type { Routine } from '../models/Routine';
-import type { Service } from '../models/Service';
 import type { User } from '../models/User';
 import { ScreenHeader } from '../widgets/common/ScreenHeader';
 import '../widgets/common/common.css';
@@ -67,12 +65,7 @@ export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle 
 // Shop and content
 export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
 export const BlogScreen = (a: { blog: Blog }) => stand('BlogScreen', 'Blog', a);
-export const SearchProductScreen = (a: { fromHome: boolean }) =>
-  stand('SearchProductScreen', 'Search product', a);
-export const ProductDetailsScreen = (a: { product: Product }) => stand('ProductDetailsScreen', 'Product', a);
-export const AllProductScreen = () => stand('AllProductScreen', 'Products');
 export const AllServiceScreen = () => stand('AllServiceScreen', 'Services');
-export const ServiceDetailsScreen = (a: { service: Service }) => stand('ServiceDetailsScreen', 'Service', a);
 export const AllCategoryScreen = () => stand('AllCategoryScreen', 'Category');
 export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
 
