@@ -65,7 +65,6 @@ export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle 
 // Shop and content
 export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
 export const BlogScreen = (a: { blog: Blog }) => stand('BlogScreen', 'Blog', a);
-export const AllCategoryScreen = () => stand('AllCategoryScreen', 'Category');
 export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
 
 export default PlaceholderScreen;

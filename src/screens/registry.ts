@@ -84,7 +84,8 @@ export const screens = {
   CheckoutScreen: lazyScreen(() => import('./shop/CheckoutScreen')),
   AllOrderScreen: lazyScreen(() => import('./shop/AllOrderScreen')),
   OrderDetailsScreen: lazyScreen(() => import('./shop/OrderDetailsScreen')),
-  AllCategoryScreen: stand((m) => m.AllCategoryScreen),
+  AllCategoryScreen: lazyScreen(() => import('./shop/AllCategoryScreen')),
+  CreateCategoryScreen: lazyScreen(() => import('./shop/CreateCategoryScreen')),
   AllSuggestedScreen: stand((m) => m.AllSuggestedScreen),
 };
 
