@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import type { Blog } from '../models/Blog';
 import type { Diet } from '../models/Diet';
 import type { Routine } from '../models/Routine';
 import type { User } from '../models/User';
@@ -63,8 +62,6 @@ export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
 export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');
 
 // Shop and content
-export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
-export const BlogScreen = (a: { blog: Blog }) => stand('BlogScreen', 'Blog', a);
 export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
 
 export default PlaceholderScreen;

@@ -69,8 +69,9 @@ export const screens = {
   AllMuscleGroupScreen: stand((m) => m.AllMuscleGroupScreen),
 
   // Shop and content
-  BlogsScreen: stand((m) => m.BlogsScreen),
-  BlogScreen: stand((m) => m.BlogScreen),
+  BlogsScreen: lazyScreen(() => import('./content/BlogsScreen')),
+  BlogScreen: lazyScreen(() => import('./content/BlogScreen')),
+  CreateBlogScreen: lazyScreen(() => import('./content/CreateBlogScreen')),
   SearchProductScreen: lazyScreen(() => import('./shop/SearchProductScreen')),
   ProductDetailsScreen: lazyScreen(() => import('./shop/ProductDetailsScreen')),
   CreateProductScreen: lazyScreen(() => import('./shop/CreateProductScreen')),
