@@ -62,6 +62,5 @@ export const ExercisesScreen = () => stand('ExercisesScreen', 'Exercises');
 export const AllMuscleGroupScreen = () => stand('AllMuscleGroupScreen', 'Muscle groups');
 
 // Shop and content
-export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
 
 export default PlaceholderScreen;

@@ -87,7 +87,9 @@ export const screens = {
   OrderDetailsScreen: lazyScreen(() => import('./shop/OrderDetailsScreen')),
   AllCategoryScreen: lazyScreen(() => import('./shop/AllCategoryScreen')),
   CreateCategoryScreen: lazyScreen(() => import('./shop/CreateCategoryScreen')),
-  AllSuggestedScreen: stand((m) => m.AllSuggestedScreen),
+  AllSuggestedScreen: lazyScreen(() => import('./content/AllSuggestedScreen')),
+  CreateSuggestedImagesScreen: lazyScreen(() => import('./content/CreateSuggestedImagesScreen')),
+  SelectSuggestedImageScreen: lazyScreen(() => import('./content/SelectSuggestedImageScreen')),
 };
 
 export type ScreenName = keyof typeof screens;
