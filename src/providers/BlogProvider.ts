@@ -5,8 +5,7 @@ import { decodePage, parseJson } from '../models/json';
 import { BlogService } from '../services/BlogService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
-import { removeRecord } from './removeRecord';
-import { save } from './save';
+import { saves } from './saves';
 
 /** Blog posts: the list the member home, the dashboards and the blog screen show. */
 export class BlogProvider extends AccountScopedNotifier {
@@ -30,32 +29,14 @@ export class BlogProvider extends AccountScopedNotifier {
   }
 
   createBlog(ctx: AppContext, blog: Blog): Promise<boolean> {
-    return save<BlogProvider>(this, 'loadingCreateBlog', ctx, {
-      send: () => locator.get(BlogService).createBlog(blog),
-      success: 'Blog created successfully.',
-      pop: true,
-      reload: () => this.getAllBlog(ctx),
-    });
+    return saves().then((m) => m.saveBlog(this, ctx, blog, false));
   }
 
   updateBlog(ctx: AppContext, blog: Blog): Promise<boolean> {
-    return save<BlogProvider>(this, 'loadingCreateBlog', ctx, {
-      send: () => locator.get(BlogService).updateBlog(blog),
-      success: 'Blog updated successfully.',
-      pop: true,
-      reload: () => this.getAllBlog(ctx),
-    });
+    return saves().then((m) => m.saveBlog(this, ctx, blog, true));
   }
 
   deleteBlog(ctx: AppContext, blog: Blog): Promise<boolean> {
-    return removeRecord(
-      this,
-      ctx,
-      () => locator.get(BlogService).deleteBlog(blog),
-      () => {
-        this.blogList = this.blogList.filter((b) => b._id !== blog._id);
-      },
-      'Blog Deleted successfully.',
-    );
+    return saves().then((m) => m.deleteBlog(this, ctx, blog));
   }
 }

@@ -1,12 +1,7 @@
 import type { AppContext } from '../core/AppContext';
-import { locator } from '../core/locator';
-import { Category } from '../models/Category';
-import { decodePage, parseJson } from '../models/json';
-import { CategoryService } from '../services/CategoryService';
+import type { Category } from '../models/Category';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { load } from './load';
-import { removeRecord } from './removeRecord';
-import { save } from './save';
+import { saves } from './saves';
 
 /** Product categories: the category screens and the product form's drop-down. */
 export class CategoryProvider extends AccountScopedNotifier {
@@ -16,50 +11,18 @@ export class CategoryProvider extends AccountScopedNotifier {
 
   /** Every category in one request; a refusal or failure keeps the list and goes to the error path. */
   getAllCategory(ctx: AppContext): Promise<void> {
-    return load(
-      this,
-      ctx,
-      (on) => {
-        this.loadingCategoryList = on;
-      },
-      () => locator.get(CategoryService).getAllCategory(),
-      (reply) => {
-        this.categoryList = decodePage(
-          parseJson(reply.body, 'Category'),
-          'Category',
-          Category.fromJson,
-        ).content;
-      },
-    );
+    return saves().then((m) => m.loadCategories(this, ctx));
   }
 
   createCategory(ctx: AppContext, category: Category): Promise<boolean> {
-    return save<CategoryProvider>(this, 'loadingCreateCategory', ctx, {
-      send: () => locator.get(CategoryService).createCategory(category),
-      success: 'Category created successfully.',
-      pop: true,
-      reload: () => this.getAllCategory(ctx),
-    });
+    return saves().then((m) => m.saveCategory(this, ctx, category, false));
   }
 
   updateCategory(ctx: AppContext, category: Category): Promise<boolean> {
-    return save<CategoryProvider>(this, 'loadingCreateCategory', ctx, {
-      send: () => locator.get(CategoryService).updateCategory(category),
-      success: 'Category updated successfully.',
-      pop: true,
-      reload: () => this.getAllCategory(ctx),
-    });
+    return saves().then((m) => m.saveCategory(this, ctx, category, true));
   }
 
   deleteCategory(ctx: AppContext, category: Category): Promise<boolean> {
-    return removeRecord(
-      this,
-      ctx,
-      () => locator.get(CategoryService).deleteCategory(category),
-      () => {
-        this.categoryList = this.categoryList.filter((c) => c._id !== category._id);
-      },
-      'Category Deleted successfully.',
-    );
+    return saves().then((m) => m.deleteCategory(this, ctx, category));
   }
 }

@@ -1,13 +1,9 @@
 import type { AppContext } from '../core/AppContext';
-import { locator } from '../core/locator';
-import { Images } from '../models/Images';
-import { decodePage, parseJson } from '../models/json';
+import type { Images } from '../models/Images';
 import type { HttpResponse } from '../services/http';
-import { ImagesService } from '../services/ImagesService';
 import { ImageUploaderService, type PickedFile } from '../services/ImageUploaderService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { load } from './load';
-import { save } from './save';
+import { saves } from './saves';
 
 /** Pictures: the suggested-picture sets, and the upload every picture field goes through. */
 export class ImagesProvider extends AccountScopedNotifier {
@@ -22,34 +18,14 @@ export class ImagesProvider extends AccountScopedNotifier {
 
   /** Every set in one request; a refusal or failure keeps the list and goes to the error path. */
   getAllImages(ctx: AppContext): Promise<void> {
-    return load(
-      this,
-      ctx,
-      (on) => {
-        this.loadingImagesList = on;
-      },
-      () => locator.get(ImagesService).getAllImages(),
-      (reply) => {
-        this.imagesList = decodePage(parseJson(reply.body, 'Images'), 'Images', Images.fromJson).content;
-      },
-    );
+    return saves().then((m) => m.loadImages(this, ctx));
   }
 
   createImages(ctx: AppContext, set: Images): Promise<boolean> {
-    return save<ImagesProvider>(this, 'loadingCreateImages', ctx, {
-      send: () => locator.get(ImagesService).createImages(set),
-      success: 'Images created successfully.',
-      pop: true,
-      reload: () => this.getAllImages(ctx),
-    });
+    return saves().then((m) => m.saveImages(this, ctx, set, false));
   }
 
   updateImages(ctx: AppContext, set: Images): Promise<boolean> {
-    return save<ImagesProvider>(this, 'loadingCreateImages', ctx, {
-      send: () => locator.get(ImagesService).updateImages(set),
-      success: 'Images updated successfully.',
-      pop: true,
-      reload: () => this.getAllImages(ctx),
-    });
+    return saves().then((m) => m.saveImages(this, ctx, set, true));
   }
 }

@@ -5,8 +5,7 @@ import { Product } from '../models/Product';
 import { ProductService } from '../services/ProductService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
-import { removeRecord } from './removeRecord';
-import { save } from './save';
+import { saves } from './saves';
 
 /** The one product list of every product screen, the carousel and the cart picker. */
 export class ProductProvider extends AccountScopedNotifier {
@@ -30,32 +29,14 @@ export class ProductProvider extends AccountScopedNotifier {
   }
 
   createProduct(ctx: AppContext, product: Product): Promise<boolean> {
-    return save<ProductProvider>(this, 'loadingCreateProduct', ctx, {
-      send: () => locator.get(ProductService).createProduct(product),
-      success: 'Product created successfully.',
-      pop: true,
-      reload: () => this.getAllProducts(ctx),
-    });
+    return saves().then((m) => m.saveProduct(this, ctx, product, false));
   }
 
   updateProduct(ctx: AppContext, product: Product): Promise<boolean> {
-    return save<ProductProvider>(this, 'loadingCreateProduct', ctx, {
-      send: () => locator.get(ProductService).updateProduct(product),
-      success: 'Product updated successfully.',
-      pop: true,
-      reload: () => this.getAllProducts(ctx),
-    });
+    return saves().then((m) => m.saveProduct(this, ctx, product, true));
   }
 
   deleteProduct(ctx: AppContext, product: Product): Promise<boolean> {
-    return removeRecord(
-      this,
-      ctx,
-      () => locator.get(ProductService).deleteProduct(product),
-      () => {
-        this.productList = this.productList.filter((p) => p._id !== product._id);
-      },
-      'Product Deleted successfully.',
-    );
+    return saves().then((m) => m.deleteProduct(this, ctx, product));
   }
 }

@@ -5,8 +5,7 @@ import { Service } from '../models/Service';
 import { ServiceService } from '../services/ServiceService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
-import { removeRecord } from './removeRecord';
-import { save } from './save';
+import { saves } from './saves';
 
 /** The one list of services sold at the counter. */
 export class ServiceProvider extends AccountScopedNotifier {
@@ -34,32 +33,14 @@ export class ServiceProvider extends AccountScopedNotifier {
   }
 
   createService(ctx: AppContext, service: Service): Promise<boolean> {
-    return save<ServiceProvider>(this, 'loadingCreateService', ctx, {
-      send: () => locator.get(ServiceService).createService(service),
-      success: 'Service created successfully.',
-      pop: true,
-      reload: () => this.getAllServices(ctx),
-    });
+    return saves().then((m) => m.saveService(this, ctx, service, false));
   }
 
   updateService(ctx: AppContext, service: Service): Promise<boolean> {
-    return save<ServiceProvider>(this, 'loadingCreateService', ctx, {
-      send: () => locator.get(ServiceService).updateService(service),
-      success: 'Service updated successfully.',
-      pop: true,
-      reload: () => this.getAllServices(ctx),
-    });
+    return saves().then((m) => m.saveService(this, ctx, service, true));
   }
 
   deleteService(ctx: AppContext, service: Service): Promise<boolean> {
-    return removeRecord(
-      this,
-      ctx,
-      () => locator.get(ServiceService).deleteService(service),
-      () => {
-        this.serviceList = this.serviceList.filter((s) => s._id !== service._id);
-      },
-      'Service Deleted successfully.',
-    );
+    return saves().then((m) => m.deleteService(this, ctx, service));
   }
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -16,22 +16,27 @@ import { firstPicture } from '../../widgets/shop/BlogCard';
 import { screens } from '../registry';
 import '../../widgets/content/content.css';
 
+// A menu of its own rather than Ionic's popover, whose code would otherwise ride in the start-up chunk.
 function BlogMenu({ blog, onDelete }: { blog: Blog; onDelete: (blog: Blog) => void }) {
   const ctx = useAppContext();
-  const id = `blog-menu-${blog._id}`;
   const [open, setOpen] = useState(false);
   return (
-    <>
+    <div
+      className="blog-menu-holder"
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') setOpen(false);
+      }}
+    >
       <button
-        id={id}
         type="button"
         className="item-card-icon"
         aria-label={`Menu of ${blog.blogName}`}
-        onClick={() => setOpen(true)}
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      <IonPopover trigger={id} isOpen={open} onDidDismiss={() => setOpen(false)}>
+      {open && (
         <div className="blog-menu">
           <button
             type="button"
@@ -56,8 +61,8 @@ function BlogMenu({ blog, onDelete }: { blog: Blog; onDelete: (blog: Blog) => vo
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         </div>
-      </IonPopover>
-    </>
+      )}
+    </div>
   );
 }
 

@@ -29,6 +29,19 @@ const stored = async (request: Parameters<typeof dbList>[0], name: string) =>
 const card = (page: Parameters<typeof top>[0], name: string) =>
   top(page).getByTestId('product-card').filter({ hasText: name });
 
+/** Scrolls a carousel sideways until a card with the name is drawn (cards are drawn as they come into view). */
+async function scrollTo(strip: ReturnType<typeof top>, name: RegExp) {
+  const card = strip.getByRole('button', { name });
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await strip.evaluate((e) => e.scrollBy({ left: 600 }));
+      return false;
+    })
+    .toBe(true);
+  return card;
+}
+
 const question = (page: Parameters<typeof top>[0]) =>
   page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Are you sure to delete?' });
 
@@ -157,7 +170,7 @@ test('a member sees the list without staff controls; details show thumbnails, pr
 }) => {
   await useTheme(page, 'Dark theme 1');
   await signIn(page, ACCOUNTS.MEMBER);
-  await top(page).getByRole('button', { name: 'Whey Protein 2 lb' }).first().click();
+  await (await scrollTo(top(page).getByTestId('product-list'), /Whey Protein 2 lb/)).click();
   await expect(title(page)).toHaveText('Product details');
   const details = top(page).getByTestId('product-details');
   await expect(details).toContainText('৳ 4500');
@@ -214,4 +227,31 @@ test('the product search keeps titles and category titles; a product without a c
   await search.fill('');
   await shot(page, 'product-search-light');
   await expectAccessible(page, 'the product search');
+});
+
+test('the coffee picker narrows the shared product list; the next load without a filter widens it again', async ({
+  page,
+}) => {
+  await signIn(page, ACCOUNTS.GYM_OWNER);
+  const carousel = top(page).getByTestId('product-list');
+  await scrollTo(carousel, /Whey Protein 2 lb/);
+  await page.getByTestId('tile-grid').getByRole('button', { name: 'Coffee Shop' }).click();
+  await expect(title(page)).toHaveText('Coffee Shop');
+  const picked = page.waitForResponse(
+    (r) => r.url().startsWith(`${API}products?`) && r.url().includes('Coffee'),
+  );
+  await top(page).getByRole('button', { name: 'Select coffee' }).click();
+  await picked;
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  // Back on the dashboard: its carousel shows the coffee products only.
+  await expect(carousel.getByRole('button', { name: /Whey Protein 2 lb/ })).toHaveCount(0);
+  await expect(carousel.getByRole('button', { name: /Espresso/ })).toHaveCount(1);
+  // The search loads without a filter: every product again, there and on the dashboard.
+  // The dashboard's last "See all" is the one of "New arrival".
+  await top(page).getByRole('button', { name: 'See all' }).last().click();
+  await expect(title(page)).toHaveText('Search product');
+  await expect(top(page).getByTestId('product-row').filter({ hasText: 'Whey Protein 2 lb' })).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await scrollTo(carousel, /Whey Protein 2 lb/);
 });
