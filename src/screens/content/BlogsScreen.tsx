@@ -21,12 +21,7 @@ function BlogMenu({ blog, onDelete }: { blog: Blog; onDelete: (blog: Blog) => vo
   const ctx = useAppContext();
   const [open, setOpen] = useState(false);
   return (
-    <div
-      className="blog-menu-holder"
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') setOpen(false);
-      }}
-    >
+    <div className="blog-menu-holder">
       <button
         type="button"
         className="item-card-icon"
