@@ -11,14 +11,40 @@ import { CategoryService } from '../services/CategoryService';
 import { ImagesService } from '../services/ImagesService';
 import { ProductService } from '../services/ProductService';
 import { ServiceService } from '../services/ServiceService';
-import type { BlogProvider } from './BlogProvider';
-import type { CategoryProvider } from './CategoryProvider';
-import type { ImagesProvider } from './ImagesProvider';
+import type { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
-import type { ProductProvider } from './ProductProvider';
 import { removeRecord } from './removeRecord';
-import type { ServiceProvider } from './ServiceProvider';
 import { save } from './save';
+
+// What these operations read of their providers, named here so that this module, which the
+// providers fetch on first use, does not import them back.
+interface ProductProvider extends AccountScopedNotifier {
+  productList: Product[];
+  loadingCreateProduct: boolean;
+  getAllProducts(ctx: AppContext): Promise<void>;
+}
+interface ServiceProvider extends AccountScopedNotifier {
+  serviceList: Service[];
+  loadingCreateService: boolean;
+  getAllServices(ctx: AppContext): Promise<void>;
+}
+interface BlogProvider extends AccountScopedNotifier {
+  blogList: Blog[];
+  loadingCreateBlog: boolean;
+  getAllBlog(ctx: AppContext): Promise<void>;
+}
+interface CategoryProvider extends AccountScopedNotifier {
+  categoryList: Category[];
+  loadingCategoryList: boolean;
+  loadingCreateCategory: boolean;
+  getAllCategory(ctx: AppContext): Promise<void>;
+}
+interface ImagesProvider extends AccountScopedNotifier {
+  imagesList: Images[];
+  loadingImagesList: boolean;
+  loadingCreateImages: boolean;
+  getAllImages(ctx: AppContext): Promise<void>;
+}
 
 // The saves and deletes of the shop's content, and the category and picture-set loads: fetched
 // with the first screen that uses them, so the start-up chunk carries only the lists it shows.
