@@ -68,6 +68,16 @@ export function seedShell({ ins, pic, scene, thisMonth, monthsAgo }: SeedContext
       scene('suggested-background-1', 'pattern', 240),
       scene('suggested-background-2', 'pattern', 270),
     ],
+    createdAt: monthsAgo(1),
+  });
+  // An older set: lists come newest first and the pickers offer only the first, so never this one.
+  ins('images', {
+    _id: sid('f5', 2),
+    routineImages: [scene('suggested-old-routine', 'dumbbells', 300)],
+    dietImages: [scene('suggested-old-diet', 'plate', 320)],
+    coverImages: [scene('suggested-old-cover', 'gym', 340)],
+    backgroundImages: [scene('suggested-old-background', 'pattern', 350)],
+    createdAt: monthsAgo(2),
   });
 
   ins('notifications', {

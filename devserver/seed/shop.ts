@@ -41,7 +41,11 @@ export function seedShop({ store, ins, scene, thisMonth, monthsAgo }: SeedContex
         gym: SEED.gym,
         title,
         description: `${title} from ${brand}.`,
-        images: [scene(`product-${i + 1}`, motif, (i * 41) % 360)],
+        // The first shows two pictures, so its details have thumbnails to choose from.
+        images: [
+          scene(`product-${i + 1}`, motif, (i * 41) % 360),
+          ...(i === 0 ? [scene('product-1b', motif, 200)] : []),
+        ],
         salePrice,
         purchasePrice,
         weight,

@@ -5,6 +5,7 @@ import { decodePage, parseJson } from '../models/json';
 import { BlogService } from '../services/BlogService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
+import { saves } from './saves';
 
 /** Blog posts: the list the member home, the dashboards and the blog screen show. */
 export class BlogProvider extends AccountScopedNotifier {
@@ -25,5 +26,17 @@ export class BlogProvider extends AccountScopedNotifier {
         this.blogList = decodePage(parseJson(reply.body, 'Blog'), 'Blog', Blog.fromJson).content;
       },
     );
+  }
+
+  createBlog(ctx: AppContext, blog: Blog): Promise<boolean> {
+    return saves().then((m) => m.saveBlog(this, ctx, blog, false));
+  }
+
+  updateBlog(ctx: AppContext, blog: Blog): Promise<boolean> {
+    return saves().then((m) => m.saveBlog(this, ctx, blog, true));
+  }
+
+  deleteBlog(ctx: AppContext, blog: Blog): Promise<boolean> {
+    return saves().then((m) => m.deleteBlog(this, ctx, blog));
   }
 }

@@ -5,6 +5,7 @@ import { Product } from '../models/Product';
 import { ProductService } from '../services/ProductService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
+import { saves } from './saves';
 
 /** The one product list of every product screen, the carousel and the cart picker. */
 export class ProductProvider extends AccountScopedNotifier {
@@ -25,5 +26,17 @@ export class ProductProvider extends AccountScopedNotifier {
         this.productList = decodePage(parseJson(reply.body, 'Product'), 'Product', Product.fromJson).content;
       },
     );
+  }
+
+  createProduct(ctx: AppContext, product: Product): Promise<boolean> {
+    return saves().then((m) => m.saveProduct(this, ctx, product, false));
+  }
+
+  updateProduct(ctx: AppContext, product: Product): Promise<boolean> {
+    return saves().then((m) => m.saveProduct(this, ctx, product, true));
+  }
+
+  deleteProduct(ctx: AppContext, product: Product): Promise<boolean> {
+    return saves().then((m) => m.deleteProduct(this, ctx, product));
   }
 }

@@ -5,6 +5,7 @@ import { Service } from '../models/Service';
 import { ServiceService } from '../services/ServiceService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
 import { load } from './load';
+import { saves } from './saves';
 
 /** The one list of services sold at the counter. */
 export class ServiceProvider extends AccountScopedNotifier {
@@ -29,5 +30,17 @@ export class ServiceProvider extends AccountScopedNotifier {
         this.serviceList = decodePage(parseJson(reply.body, 'Service'), 'Service', Service.fromJson).content;
       },
     );
+  }
+
+  createService(ctx: AppContext, service: Service): Promise<boolean> {
+    return saves().then((m) => m.saveService(this, ctx, service, false));
+  }
+
+  updateService(ctx: AppContext, service: Service): Promise<boolean> {
+    return saves().then((m) => m.saveService(this, ctx, service, true));
+  }
+
+  deleteService(ctx: AppContext, service: Service): Promise<boolean> {
+    return saves().then((m) => m.deleteService(this, ctx, service));
   }
 }

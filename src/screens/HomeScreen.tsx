@@ -91,7 +91,7 @@ function ProductSection() {
     <HomeSection
       shown={shown}
       title="Available products"
-      onSeeAll={() => void nav.push(<screens.SearchProductScreen fromHome={false} />)}
+      onSeeAll={() => void nav.push(<screens.SearchProductScreen />)}
     >
       <ProductList opens={productPage} />
     </HomeSection>

@@ -46,15 +46,5 @@ const stand = (name: string, title: string, args: Args = {}) => (
 );
 
 // Shop and content
-export const BlogsScreen = () => stand('BlogsScreen', 'Blogs');
-export const BlogScreen = (a: { blog: Blog }) => stand('BlogScreen', 'Blog', a);
-export const SearchProductScreen = (a: { fromHome: boolean }) =>
-  stand('SearchProductScreen', 'Search product', a);
-export const ProductDetailsScreen = (a: { product: Product }) => stand('ProductDetailsScreen', 'Product', a);
-export const AllProductScreen = () => stand('AllProductScreen', 'Products');
-export const AllServiceScreen = () => stand('AllServiceScreen', 'Services');
-export const ServiceDetailsScreen = (a: { service: Service }) => stand('ServiceDetailsScreen', 'Service', a);
-export const AllCategoryScreen = () => stand('AllCategoryScreen', 'Category');
-export const AllSuggestedScreen = () => stand('AllSuggestedScreen', 'Suggested images');
 
 export default PlaceholderScreen;

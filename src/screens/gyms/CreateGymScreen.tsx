@@ -17,6 +17,7 @@ import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
 import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { pickSuggested } from '../content/pickSuggested';
 import { screens } from '../registry';
 import { copyGym, GYM_CHECK_ORDER, GYM_FIELDS } from './gymForm';
 import '../../widgets/gyms/gyms.css';
@@ -153,7 +154,11 @@ export function CreateGymScreen({ gym }: { gym?: Gym }) {
               addSize={{ width: 340, height: 150 }}
               pictureSize={{ width: 340, height: 150 }}
               changeWidth={340}
-              onPick={() => setUploading('coverPhoto')}
+              onPick={() =>
+                pickSuggested(ctx.nav, 'coverImages', 'global-config-images', (p) =>
+                  setPictures((all) => ({ ...all, coverPhoto: p })),
+                )
+              }
             />
           </Labelled>
           <Labelled label="Background image">
@@ -163,7 +168,11 @@ export function CreateGymScreen({ gym }: { gym?: Gym }) {
               addSize={{ width: 130, height: 250 }}
               pictureSize={{ width: 130, height: 250 }}
               changeWidth={130}
-              onPick={() => setUploading('backgroundImage')}
+              onPick={() =>
+                pickSuggested(ctx.nav, 'backgroundImage', 'global-config-images', (p) =>
+                  setPictures((all) => ({ ...all, backgroundImage: p })),
+                )
+              }
             />
           </Labelled>
           <Labelled label="My gym images">

@@ -158,7 +158,7 @@ export function GymOwnerDashboard() {
           <BlogList opens={blogPage} />
           <SeeAllHeading
             title="New arrival"
-            onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen fromHome={false} />)}
+            onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen />)}
           />
           <ProductList opens={productPage} />
           <div className="dashboard-closing-gap" />

@@ -111,7 +111,7 @@ export function TrainerDashboard() {
             <>
               <SeeAllHeading
                 title="New arrival"
-                onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen fromHome={false} />)}
+                onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen />)}
               />
               <ProductList opens={productPage} />
             </>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Blog } from '../../models/Blog';
 import { BlogProvider } from '../../providers/BlogProvider';
+import { GrowingStrip } from '../common/GrowingStrip';
 import { useSelect } from '../common/useSelect';
 import { BlogCard } from './BlogCard';
 import '../cards.css';
@@ -9,11 +10,14 @@ import '../cards.css';
 export function BlogList({ opens }: { opens: (blog: Blog) => ReactElement }) {
   const blogList = useSelect(BlogProvider, (p) => p.blogList);
   return (
-    <div className="h-strip blog-list" style={{ height: 250 }} data-testid="blog-list">
-      {blogList.map((b) => (
-        <BlogCard key={b._id} blog={b} opens={opens} />
-      ))}
-    </div>
+    <GrowingStrip
+      items={blogList}
+      keyOf={(b) => b._id}
+      className="h-strip blog-list"
+      height={250}
+      testId="blog-list"
+      card={(b) => <BlogCard blog={b} opens={opens} />}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Product } from '../../models/Product';
 import { ProductProvider } from '../../providers/ProductProvider';
+import { GrowingStrip } from '../common/GrowingStrip';
 import { useSelect } from '../common/useSelect';
 import { HomePageProductCard } from './HomePageProductCard';
 import '../cards.css';
@@ -9,11 +10,14 @@ import '../cards.css';
 export function ProductList({ opens }: { opens: (product: Product) => ReactElement }) {
   const productList = useSelect(ProductProvider, (p) => p.productList);
   return (
-    <div className="h-strip product-list" style={{ height: 200 }} data-testid="product-list">
-      {productList.map((p) => (
-        <HomePageProductCard key={p._id} product={p} opens={opens} />
-      ))}
-    </div>
+    <GrowingStrip
+      items={productList}
+      keyOf={(p) => p._id}
+      className="h-strip product-list"
+      height={200}
+      testId="product-list"
+      card={(p) => <HomePageProductCard product={p} opens={opens} />}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Service } from '../../models/Service';
 import { ServiceProvider } from '../../providers/ServiceProvider';
+import { GrowingStrip } from '../common/GrowingStrip';
 import { useSelect } from '../common/useSelect';
 import { HomePageServiceCard } from './HomePageServiceCard';
 import '../cards.css';
@@ -9,11 +10,14 @@ import '../cards.css';
 export function ServiceList({ opens }: { opens: (service: Service) => ReactElement }) {
   const serviceList = useSelect(ServiceProvider, (p) => p.serviceList);
   return (
-    <div className="h-strip service-list" style={{ height: 170 }} data-testid="service-list">
-      {serviceList.map((s) => (
-        <HomePageServiceCard key={s._id} service={s} opens={opens} />
-      ))}
-    </div>
+    <GrowingStrip
+      items={serviceList}
+      keyOf={(s) => s._id}
+      className="h-strip service-list"
+      height={170}
+      testId="service-list"
+      card={(s) => <HomePageServiceCard service={s} opens={opens} />}
+    />
   );
 }
 

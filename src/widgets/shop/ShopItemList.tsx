@@ -10,6 +10,8 @@ interface ItemListProps<T> {
   /** Each record's row: a picker's card, a list's card. */
   row: (item: T) => ReactNode;
   empty: { message: string; subtitle: string };
+  /** The records shown of those held (a search's); with records held and none kept, no text shows. */
+  filter?: (items: T[]) => T[];
 }
 
 function ItemList<T extends { _id: string }>({
@@ -17,13 +19,15 @@ function ItemList<T extends { _id: string }>({
   loading,
   row,
   empty,
+  filter,
 }: ItemListProps<T> & { items: T[]; loading: boolean }) {
+  const shown = filter ? filter(items) : items;
   return (
     <ListBody
-      list={{ items, loading, loadingMore: false, hasMore: false }}
+      list={{ items: shown, loading, loadingMore: false, hasMore: false }}
       keyOf={(i) => i._id}
       row={(i) => row(i)}
-      empty={empty}
+      empty={items.length === 0 ? empty : { message: '', subtitle: '' }}
     />
   );
 }

@@ -66,7 +66,7 @@ test('the tiles open their screens; the third is "Attendance" where the gym has 
   ]);
   // A built screen is known by its title; a stand-in names the screen and the arguments it was given.
   const opens: [string, { title: RegExp } | { screen: string; args: Record<string, unknown> }][] = [
-    ['Products', { screen: 'AllProductScreen', args: {} }],
+    ['Products', { title: /^Products$/ }],
     ['Members', { title: /^\s*MEMBERS$/ }],
     ['Attendance', { title: /^Attendance record\.$/ }],
     ['Coffee Shop', { title: /^Coffee Shop$/ }],

@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { pickSuggestedPicture, uploadThroughPicker } from '../content/support';
 import { ACCOUNTS, dbList, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
 import {
   bar,
@@ -84,8 +85,16 @@ test('creating a gym: owners first, then the checks in order; with logo, cover, 
   await fill(page, 'admissionFee', '250.5');
 
   const logo = await uploadInto(page, top(page).getByRole('button', { name: 'Add logo' }));
-  const cover = await uploadInto(page, top(page).getByRole('button', { name: 'Add cover photo' }));
-  const background = await uploadInto(page, top(page).getByRole('button', { name: 'Add background image' }));
+  // Cover and background come through the suggested-picture picker: one suggested, one uploaded there.
+  const cover = await pickSuggestedPicture(
+    page,
+    top(page).getByRole('button', { name: 'Add cover photo' }),
+    2,
+  );
+  const background = await uploadThroughPicker(
+    page,
+    top(page).getByRole('button', { name: 'Add background image' }),
+  );
   const picture = await uploadInto(page, top(page).getByRole('button', { name: 'Add gym image' }));
   await expect(top(page).getByRole('button', { name: 'Change logo' })).toBeVisible();
   await expect(top(page).locator(`[data-path="${picture}"]`)).toHaveCount(1);
