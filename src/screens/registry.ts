@@ -1,18 +1,10 @@
-import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/lazyScreen';
 import type { ProfileProvider } from '../providers/ProfileProvider';
 
 // Every screen by name, each fetched with its own chunk on first use, so the home page's chunk
 // stays the same size however many screens the app gains. Screens and the shell push through
 // this table; widgets, cards and the drawer are handed what they open by the page that places
-// them, and never import it. A stand-in becomes the real screen by changing its one line here.
-
-type Stands = typeof import('./PlaceholderScreen');
-
-/** A screen still to come: its stand-in. */
-function stand<P extends object>(pick: (m: Stands) => ComponentType<P>) {
-  return lazyScreen<P>(() => import('./PlaceholderScreen').then((m) => ({ default: pick(m) })));
-}
+// them, and never import it.
 
 export const screens = {
   // The shell

@@ -11,8 +11,8 @@ import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
-import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { PictureSlot } from '../../widgets/common/PictureSlot';
+import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import '../../widgets/shop/shop.css';
 
 const length = (min: number, max: number, message: string) => (t: string) =>
