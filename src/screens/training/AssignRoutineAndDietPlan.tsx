@@ -22,6 +22,8 @@ import '../../widgets/training/diet.css';
 
 // Deep orange dark enough for white text (5.6:1).
 const DEEP_ORANGE = '#BF360C';
+/** The theme's own gradient is too pale under white text in some themes. */
+const VIEW_GREEN = '#518329';
 
 /** A chosen plan: its heading, its title, and the two ways to change it. */
 function ChosenPanel({
@@ -41,7 +43,7 @@ function ChosenPanel({
       <div className="diet-divider" />
       <div className="assign-panel-title">{title}</div>
       <div className="assign-panel-buttons">
-        <CustomButton height={40} onPressed={onChooseAnother}>
+        <CustomButton height={40} color={VIEW_GREEN} onPressed={onChooseAnother}>
           <span className="diet-button-text">Choose another</span>
         </CustomButton>
         <CustomButton height={40} color={DEEP_ORANGE} onPressed={onModify}>

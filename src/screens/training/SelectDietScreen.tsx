@@ -14,6 +14,8 @@ import '../../widgets/training/diet.css';
 
 /** Green that white text reads on (Material green 800: 5.1:1). */
 const SELECT_GREEN = '#2E7D32';
+/** The theme's own gradient is too pale under white text in some themes. */
+const VIEW_GREEN = '#518329';
 
 export interface SelectDietScreenProps {
   title: string;
@@ -53,6 +55,7 @@ export function SelectDietScreen({ title, onSelect }: SelectDietScreenProps) {
                   <CustomButton
                     width={90}
                     height={36}
+                    color={VIEW_GREEN}
                     onPressed={() => void ctx.nav.push(<screens.DietDetailsScreen diet={d} />)}
                   >
                     <span className="diet-button-text">View</span>

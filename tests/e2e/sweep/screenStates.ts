@@ -1683,6 +1683,203 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     layer: 'dialog',
     main: button('SUBMIT'),
   },
+
+  // Diet plans: the list, a plan's details, the form and its meal form, a member's own plan, the
+  // assignment, and the member's home card
+  {
+    name: 'Diets',
+    parent: 'Drawer',
+    who: STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Diet plans', 'Routines');
+      await topPage(page).getByTestId('diet-row').first().waitFor();
+      await settle(page);
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Diets: menu',
+    parent: 'Diets',
+    who: STAFF,
+    open: (page) => cardMenu(page, 'Actions for Lean Bulk'),
+    close: closeCardMenu,
+    layer: '.member-menu-layer',
+    main: (l) => l.getByRole('menuitem', { name: 'Edit' }),
+    keys: 'ArrowDown',
+  },
+  {
+    name: 'Diets: delete question',
+    parent: 'Diets',
+    who: STAFF,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Lean Bulk');
+      await dialog(page, () => page.getByRole('menuitem', { name: 'Delete' }).click());
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Diet details with a note',
+    parent: 'Diets',
+    who: STAFF,
+    open: (page) => dietDetails(page, 'Lean Bulk'),
+  },
+  {
+    name: 'Diet details without a note',
+    parent: 'Diets',
+    who: STAFF,
+    open: (page) => dietDetails(page, 'Everyday Balance'),
+  },
+  {
+    name: 'New diet',
+    parent: 'Diets',
+    who: STAFF,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New diet, weeks 2.5 typed',
+    parent: 'New diet',
+    who: STAFF,
+    open: async (page) => {
+      await topPage(page).locator('input[name="weeks"]').fill('2.5');
+      await topPage(page).getByText('Input a whole number of weeks').waitFor();
+      await settle(page);
+    },
+    close: async (page) => {
+      await topPage(page).locator('input[name="weeks"]').fill('');
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Select diet to copy',
+    parent: 'New diet',
+    who: STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).locator('.diet-copy').click());
+      await topPage(page).getByTestId('diet-pick-row').first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'Add Meal',
+    parent: 'New diet',
+    who: STAFF,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add Meal' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Add Meal: time picker',
+    parent: 'Add Meal',
+    who: STAFF,
+    open: (page) => dialog(page, () => topPage(page).locator('.tf-time').click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('OK'),
+  },
+  {
+    // The rows' reorder handles take no keys: the toolkit's handle moves a row by drag only.
+    name: 'Edit diet: meal rows',
+    parent: 'Diets',
+    who: STAFF,
+    open: async (page) => {
+      await cardMenu(page, 'Actions for Lean Bulk');
+      await push(page, () => page.getByRole('menuitem', { name: 'Edit' }).click());
+      await topPage(page).getByTestId('meal-row').first().waitFor();
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: "Member's diet",
+    parent: 'Attendance',
+    who: GYM_STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).locator('.att-card', { hasText: 'Member Ayesha' }).click());
+      await push(page, () => topPage(page).getByRole('button', { name: 'Modify diet' }).click());
+    },
+    // Through the member details it came from.
+    close: async (page) => {
+      await back(page);
+      await back(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Assignment',
+    parent: 'Drawer',
+    who: STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Assign to member', 'Routines');
+      await topPage(page).getByTestId('assign-page').waitFor();
+      await settle(page);
+    },
+    main: button('Submit'),
+  },
+  {
+    name: 'Assignment: diet picker',
+    parent: 'Assignment',
+    who: STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select diet', exact: true }).click());
+      await topPage(page).getByTestId('diet-pick-row').first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'Assignment, filled',
+    parent: 'Assignment',
+    who: STAFF,
+    open: async (page) => {
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select diet', exact: true }).click());
+      await back(page, () =>
+        topPage(page)
+          .locator('[data-testid="diet-pick-row"]', { hasText: 'Cutting Plan' })
+          .getByRole('button', { name: 'Select' })
+          .click(),
+      );
+      await push(page, () => topPage(page).getByRole('button', { name: 'Select members' }).click());
+      await rowsOrEmpty(page);
+      await topPage(page).getByRole('checkbox', { name: 'Select Member Ayesha' }).check();
+      await back(page, () => topPage(page).getByRole('button', { name: 'Done' }).click());
+    },
+    // Every visit starts with nothing chosen.
+    close: async () => {},
+    main: button('Submit'),
+  },
+  {
+    name: 'Diet card',
+    parent: 'Home',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await page.getByTestId('diet-card').waitFor();
+      await settle(page);
+    },
+    close: async () => {},
+    main: (l) => l.getByTestId('diet-card'),
+  },
+  {
+    name: "Member's diet details",
+    parent: 'Home',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await push(page, () => page.getByTestId('diet-card').click());
+      await topPage(page).locator('[data-testid="diet-meal"]').first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'No diet plan',
+    parent: 'Home',
+    who: ['MEMBER_DUE'],
+    open: async (page) => {
+      await page.getByText('Ask your trainer to assign a diet plan.').waitFor();
+      await settle(page);
+    },
+    close: async () => {},
+  },
 ];
 
 /** The routine viewer's next day that shows `what`: the week goes round, so seven taps find it. */
@@ -1709,5 +1906,12 @@ async function viewerMode(page: Page, label: 'Step by step' | 'Show all'): Promi
         );
       for (let a = fading(); a.length > 0; a = fading()) await Promise.all(a.map((x) => x.finished));
     });
+  await settle(page);
+}
+
+/** Opens a diet plan's details from its row in the list. */
+async function dietDetails(page: Page, title: string): Promise<void> {
+  await push(page, () => topPage(page).locator('.diet-row-title', { hasText: title }).click());
+  await topPage(page).locator('[data-testid="diet-meal"]').first().waitFor();
   await settle(page);
 }
