@@ -1329,17 +1329,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   },
   {
     name: "Member's routine",
-    parent: 'Attendance',
+    // From the member list: the attendance record shows her only on a day she punched in.
+    parent: 'Member details',
     who: GYM_STAFF,
-    open: async (page) => {
-      await push(page, () => topPage(page).locator('.att-card', { hasText: 'Member Ayesha' }).click());
-      await push(page, () => topPage(page).getByRole('button', { name: 'Modify routine' }).click());
-    },
-    // Through the member details it came from.
-    close: async (page) => {
-      await back(page);
-      await back(page);
-    },
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Modify routine' }).click()),
     main: button('CONTINUE'),
   },
   {
@@ -1794,17 +1787,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   },
   {
     name: "Member's diet",
-    parent: 'Attendance',
+    // From the member list: the attendance record shows her only on a day she punched in.
+    parent: 'Member details',
     who: GYM_STAFF,
-    open: async (page) => {
-      await push(page, () => topPage(page).locator('.att-card', { hasText: 'Member Ayesha' }).click());
-      await push(page, () => topPage(page).getByRole('button', { name: 'Modify diet' }).click());
-    },
-    // Through the member details it came from.
-    close: async (page) => {
-      await back(page);
-      await back(page);
-    },
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Modify diet' }).click()),
     main: button('SUBMIT'),
   },
   {
