@@ -56,17 +56,56 @@ export async function signIn(page: Page, phone: string, password = PASSWORD): Pr
 }
 
 /**
+ * Runs in the page: true once nothing moves (endless spinners aside), inside the toolkit's shadow
+ * trees too; a dialog's entrance and a bar's fade play there, and the document's own list of
+ * animations leaves them out.
+ */
+export function nothingMoves(): boolean {
+  const moving = (root: Document | ShadowRoot): boolean =>
+    root
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+      ) || [...root.querySelectorAll('*')].some((el) => el.shadowRoot !== null && moving(el.shadowRoot));
+  return !moving(document);
+}
+
+/** Waits until nothing moves on the page. */
+export async function waitStill(page: Page, polling: number | 'raf' = 'raf'): Promise<void> {
+  await page.waitForFunction(nothingMoves, undefined, { polling });
+}
+
+/** Runs in the page: how many scripted animations have started since the page loaded. */
+function animationsStarted(): number {
+  const w = window as unknown as { __animationsStarted?: number };
+  if (w.__animationsStarted === undefined) {
+    w.__animationsStarted = 0;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+      w.__animationsStarted! += 1;
+      return animate.apply(this, args);
+    };
+  }
+  return w.__animationsStarted;
+}
+
+/**
  * Fails on any serious or critical accessibility violation of what the page shows now. Call it
  * once the screen under test is complete (its lists loaded, its dialog open).
  */
 export async function expectAccessible(page: Page, what = 'the screen'): Promise<void> {
-  // Colours are read as drawn: a dialog still fading in stands on a half-covered backdrop.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
+  // Colours are read as drawn at rest: a dialog still fading in stands on a half-covered backdrop,
+  // and a bar that starts to fade out during the check is measured half gone, so a check during
+  // which something began to move is made again on the next still frame.
+  let results: Awaited<ReturnType<AxeBuilder['analyze']>>;
+  for (let attempt = 1; ; attempt++) {
+    await waitStill(page);
+    const before = await page.evaluate(animationsStarted);
+    results = await new AxeBuilder({ page }).analyze();
+    const still = (await page.evaluate(animationsStarted)) === before && (await page.evaluate(nothingMoves));
+    if (still || attempt === 4) break;
+  }
   const bad = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(

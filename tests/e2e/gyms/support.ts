@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { waitStill } from '../fixtures';
 
 // What the gyms area's browser tests share: seeded ids and accounts, opening a drawer entry,
 // picking a picture through the uploader, the message bar.
@@ -94,7 +95,7 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 20_000 });
   // Twice, a moment apart: a screen still fetching its chunk starts its transition a little later.
   for (let i = 0; i < 2; i++) {
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await waitStill(page);
     await page.waitForTimeout(250);
   }
 }

@@ -59,12 +59,6 @@ for (const { timezoneId, noon } of ZONES) {
         .click({ position: { x: 200, y: 12 } });
       await expect(top(page)).toContainText('Payment cleared to March 10, 2027');
       await expect(top(page).locator('.due-for-month')).toHaveText('No due');
-      // The check reads colours: once the page's entering transition has ended (spinners aside).
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-      );
       await expectAccessible(page, 'the member details');
     });
 

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { waitStill } from '../fixtures';
 
 // What the keyboard focus is on, read in the page: the focused element (inside shadow roots, as
 // Ionic's buttons focus their inner button), its accessible name, and the focus ring it shows.
@@ -68,14 +69,5 @@ export async function focusedName(page: Page): Promise<string> {
  * endless spinners aside). A page caught half faded in fails the contrast check.
  */
 export async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0);
+  await waitStill(page);
 }

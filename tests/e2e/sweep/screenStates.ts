@@ -1880,18 +1880,8 @@ async function viewerDay(page: Page, what: string): Promise<void> {
 /** Switches the routine viewer between its step-by-step and show-all modes. */
 async function viewerMode(page: Page, label: 'Step by step' | 'Show all'): Promise<void> {
   await topPage(page).locator('ion-segment-button', { hasText: label }).click();
-  // The segment marks itself checked a frame later, and only then do its colours fade over, in
-  // its own shadow tree, where the document's list of animations does not look.
+  // The segment marks itself checked a frame later, and only then do its colours fade over.
   await topPage(page).locator('ion-segment-button.segment-button-checked', { hasText: label }).waitFor();
-  await topPage(page)
-    .locator('ion-segment')
-    .evaluate(async (segment) => {
-      const fading = () =>
-        [...segment.querySelectorAll('ion-segment-button')].flatMap(
-          (b) => b.shadowRoot?.getAnimations() ?? [],
-        );
-      for (let a = fading(); a.length > 0; a = fading()) await Promise.all(a.map((x) => x.finished));
-    });
   await settle(page);
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import { waitStill } from '../fixtures';
 
 // Moving between screen states as a user does: the drawer, the screens' Back, a dialog's own
 // close; and waiting until what moved has come to rest.
@@ -72,16 +73,7 @@ export async function settle(page: Page): Promise<void> {
       .poll(() => t.open.size === 0 && Date.now() - t.changed >= QUIET_MS, { intervals: [20] })
       .toBe(true);
   }
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .filter(
-          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        ).length === 0,
-    undefined,
-    { polling: 50 },
-  );
+  await waitStill(page, 50);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
+import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn, waitStill } from '../fixtures';
 import { settled } from '../gyms/support';
 import { expectBar, openFromDrawer, top } from '../members/members';
 import { exerciseCard } from './exerciseSupport';
@@ -36,7 +36,10 @@ async function openPicker(page: Page) {
 
 async function tapCard(page: Page, title: string) {
   await exerciseCard(page, title).locator('.exercise-card-open').click();
+  // Shown and still: before its entrance ends the dialog does not yet take Escape.
+  await expect(dialog(page).locator('.sets-dialog-title')).toBeVisible();
   await expect(dialog(page).locator('.sets-dialog-title')).toHaveText(title);
+  await waitStill(page);
 }
 
 test('each SUBMIT adds the tapped exercise once, and the saved routine carries the picks', async ({
