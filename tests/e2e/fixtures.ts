@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { e2ePort } from '../e2ePorts';
 
-export const BASE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8790)}`;
+export const BASE = `http://127.0.0.1:${e2ePort()}`;
 export const API = `${BASE}/api/v/1.0.0/`;
 
 /** Seed accounts (typed phone without +88); every password is PASSWORD. */

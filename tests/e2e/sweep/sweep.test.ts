@@ -59,8 +59,10 @@ async function check(
 }
 
 test.use({ actionTimeout: 10_000 });
+// The file's longest: its accounts and themes are spread over the workers, each on the seed.
+test.describe.configure({ mode: 'parallel' });
 
-test.beforeAll(async ({ request }) => {
+test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
