@@ -9,7 +9,8 @@ export default defineConfig({
   workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
-  timeout: 30_000,
+  // A guard against a hang, not a measure: long flows on a loaded machine take a while.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
