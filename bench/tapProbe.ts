@@ -19,6 +19,8 @@ export interface TapResult {
   ms: number;
   /** The page never came to rest within the cap. */
   capped: boolean;
+  /** The element of the last change, as a selector: what the screen's frame waited for last. */
+  last: string;
 }
 
 type ProbeWindow = Window & {
@@ -51,7 +53,16 @@ export const TAP_PROBE = `(() => {
     const outlet = document.querySelector('ion-router-outlet');
     const before = new Set(outlet.children);
     const pushed = () => [...outlet.children].filter((e) => !before.has(e)).at(-1);
-    let dirty = true, lastFrame = t0, changedAt = t0;
+    let dirty = true, lastFrame = t0, changedAt = t0, last = 'the page put in';
+    const describe = (n) => {
+      const e = n.nodeType === 1 ? n : n.parentElement;
+      const parts = [];
+      for (let x = e; x && x !== outlet && parts.length < 3; x = x.parentElement) {
+        const cls = [...x.classList].filter((c) => c !== 'hydrated').slice(0, 2).join('.');
+        parts.unshift(x.localName + (cls ? '.' + cls : ''));
+      }
+      return parts.join(' > ');
+    };
     const inPushed = (node) => {
       for (let e = node; e && e !== outlet; e = e.parentNode) if (e.parentNode === outlet) return !before.has(e);
       return false;
@@ -61,7 +72,12 @@ export const TAP_PROBE = `(() => {
         if (m.type === 'attributes' && m.target.parentNode === outlet) continue;
         if (m.target.closest?.('.custom-image')) continue;
         const added = m.target === outlet && [...m.addedNodes].some((n) => !before.has(n));
-        if (added || inPushed(m.target)) { dirty = true; changedAt = performance.now(); return; }
+        if (added || inPushed(m.target)) {
+          dirty = true;
+          changedAt = performance.now();
+          last = (m.type === 'attributes' ? 'class of ' : m.type === 'characterData' ? 'text in ' : 'children of ') + describe(m.target);
+          return;
+        }
       }
     });
     mo.observe(outlet, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
@@ -74,7 +90,7 @@ export const TAP_PROBE = `(() => {
       const done = ready && now - changedAt >= QUIET;
       if (done || now - t0 > CAP) {
         mo.disconnect();
-        resolve({ ms: Math.round(lastFrame - t0), capped: !done });
+        resolve({ ms: Math.round(lastFrame - t0), capped: !done, last });
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

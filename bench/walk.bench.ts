@@ -169,8 +169,11 @@ export default async function (env: BenchEnv): Promise<void> {
       `${a.who}: the slowest three, warm, and what the main thread and the network did until their frame:`,
     );
     r.slowest.forEach((row, i) => {
-      console.log(`  ${label(row)}: ${r.warmOf(row)} ms warm`);
-      for (const line of r.traces[i]!.lines) console.log(`    ${line}`);
+      const t = r.traces[i]!;
+      console.log(
+        `  ${label(row)}: ${r.warmOf(row)} ms warm; traced ${t.result.ms} ms, last change: ${t.result.last}`,
+      );
+      for (const line of t.lines) console.log(`    ${line}`);
     });
     console.log(
       `${a.who}: the same walk ${WALKS} times in one page, back on the home after a forced collection:`,
