@@ -210,11 +210,13 @@ export default async function (env: BenchEnv): Promise<void> {
         .toFixed(2)}`,
   );
   console.log(
-    `  goal, every screen warm within ${GOAL.warm} ms: ${met(overWarm.length === 0)} ${overWarm.join('; ')}`,
+    `  goal, every screen warm within ${GOAL.warm} ms: ${met(overWarm.length === 0)}` +
+      (overWarm.length ? `, ${overWarm.length} of ${all.length} over: ${overWarm.join('; ')}` : ''),
   );
   console.log(`  goal, warm median within ${GOAL.median} ms: ${met(median <= GOAL.median)}`);
   console.log(
-    `  goal, every screen cold within ${GOAL.cold} ms: ${met(overCold.length === 0)} ${overCold.join('; ')}`,
+    `  goal, every screen cold within ${GOAL.cold} ms: ${met(overCold.length === 0)}` +
+      (overCold.length ? `, ${overCold.length} of ${colds.length} over: ${overCold.join('; ')}` : ''),
   );
   const unreached = (Object.keys(screens) as ScreenName[]).filter((s) => !reached.has(s));
   console.log(`  screens neither account reaches on this route: ${unreached.join(', ')}`);
