@@ -119,14 +119,26 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
   }));
 
   // The choices come from whatever the catalogue holds once its load has ended, also after a failure.
-  const [, setChoicesReady] = useState(false);
+  // A catalogue loaded before stands in while it loads again: the form is built once, not torn
+  // down for the loader and built again when the same list comes back.
+  const offerChoices = () => {
+    const titles = professions.professionList.map((p) => p.title);
+    const own = user?.profession ?? '';
+    // An edited user keeps a profession that has since left the catalogue.
+    form.form.field('profession').options = own !== '' && !titles.includes(own) ? [...titles, own] : titles;
+  };
+  const [choicesReady, setChoicesReady] = useState(() => {
+    if (professions.loadingProfessionList) return false;
+    offerChoices();
+    return true;
+  });
+  const [, setChoicesShown] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: offerChoices reads the same inputs
   useEffect(() => {
     void professions.getAllProfession(ctx).then(() => {
-      const titles = professions.professionList.map((p) => p.title);
-      const own = user?.profession ?? '';
-      // An edited user keeps a profession that has since left the catalogue.
-      form.form.field('profession').options = own !== '' && !titles.includes(own) ? [...titles, own] : titles;
+      offerChoices();
       setChoicesReady(true);
+      setChoicesShown((n) => n + 1);
     });
   }, [professions, ctx, user, form.form]);
 
@@ -226,7 +238,7 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
     <>
       <ScreenHeader title={userFormTitle(mode, user)} />
       <IonContent>
-        {professions.loadingProfessionList ? (
+        {!choicesReady ? (
           <CustomLoading kind="SIMPLE" radius={25} />
         ) : (
           <div className="form-page user-form">

@@ -170,6 +170,44 @@ for (const m of MODES) {
   });
 }
 
+test('opened again, the form stands while the professions load again, offering the ones it holds', async ({
+  page,
+}) => {
+  await openCreate(page);
+  await backFrom(page, '.user-form');
+  // The second open's profession request waits until the form has been used.
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  let asked = 0;
+  await page.route(/\/api\/v\/1\.0\.0\/professions\?/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  // Every form put into the page from here on: a loader in between would take it out and build it again.
+  await page.evaluate(() => {
+    const w = window as unknown as { __forms: number };
+    w.__forms = 0;
+    new MutationObserver((list) => {
+      for (const m of list)
+        for (const n of m.addedNodes)
+          if (n instanceof Element && (n.matches('.user-form') || n.querySelector('.user-form'))) w.__forms++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await top(page).getByRole('button', { name: 'Add new' }).click();
+  await expect(form(page).locator('input[name="fullName"]')).toBeVisible();
+  await expect.poll(() => asked).toBe(1);
+  await choose(page, 'Profession', 'Doctor');
+  const reply = page.waitForResponse(/\/professions\?/);
+  release();
+  await reply;
+  await expect(form(page).getByRole('button', { name: 'Profession, Doctor' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __forms: number }).__forms)).toBe(1);
+  await expectAccessible(page);
+});
+
 test('an edit shows the stored values: the phone without +88, measures as stored, the clear-to date', async ({
   page,
 }) => {
