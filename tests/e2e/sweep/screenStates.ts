@@ -230,6 +230,13 @@ async function cartOf690(page: Page): Promise<void> {
   await back(page, () => topPage(page).getByRole('button', { name: 'Done', exact: true }).click());
 }
 
+/** Opens the suggested-picture picker from a form's picture button and waits for its pictures. */
+async function suggestedPicker(page: Page, slot: RegExp): Promise<void> {
+  await push(page, () => topPage(page).getByRole('button', { name: slot }).click());
+  await topPage(page).locator('.suggested-grid').waitFor();
+  await settle(page);
+}
+
 /** Waits for the order cards, or for the empty list's text. */
 const ordersOrEmpty = (page: Page) =>
   topPage(page).locator('[data-testid="order-card"], .empty-list-message').first().waitFor();
@@ -1238,17 +1245,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     main: button('CONTINUE'),
   },
   {
-    name: 'New routine: picture uploader',
+    name: 'New routine: suggested pictures',
     parent: 'New routine',
     who: STAFF,
-    open: (page) =>
-      dialog(page, () =>
-        topPage(page)
-          .getByRole('button', { name: /^(Add|Change) routine picture$/ })
-          .click(),
-      ),
-    close: pressEscape,
-    layer: 'dialog',
+    open: (page) => suggestedPicker(page, /^(Add|Change) routine picture$/),
     main: button('Gallery'),
   },
   {
@@ -1745,6 +1745,13 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await settle(page);
     },
     main: button('SUBMIT'),
+  },
+  {
+    name: 'New diet: suggested pictures',
+    parent: 'New diet',
+    who: STAFF,
+    open: (page) => suggestedPicker(page, /^(Add|Change) diet picture$/),
+    main: button('Gallery'),
   },
   {
     name: 'Select diet to copy',
