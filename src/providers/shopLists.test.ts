@@ -16,7 +16,7 @@ interface Held {
   release: (r: HttpResponse) => void;
 }
 
-function holdingService(cls: typeof ProductService | typeof ServiceService, method: string): Held[] {
+function holdingService<T>(cls: new () => T, method: keyof T & string): Held[] {
   const held: Held[] = [];
   const svc = {
     [method]: vi.fn(
