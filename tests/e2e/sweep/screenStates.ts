@@ -1208,7 +1208,8 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   },
 
   // Shop content: products, services, categories, blogs, the suggested-picture sets and picker,
-  // and the member home's carousels with what they open
+  // and the member home's carousels with what they open. The lists go to every account that has
+  // them; their inner states are shared out among those accounts, so that no walk outgrows its time.
   {
     name: 'Products',
     parent: 'Drawer',
@@ -1222,7 +1223,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Products: delete question',
     parent: 'Products',
-    who: ['GYM_OWNER'],
+    who: ['MANAGER'],
     open: (page) =>
       dialog(page, () =>
         topPage(page)
@@ -1237,7 +1238,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Product details',
     parent: 'Products',
-    who: ['GYM_OWNER', 'MANAGER'],
+    who: ['MANAGER'],
     open: (page) => push(page, () => topPage(page).locator('.item-card-open').first().click()),
     main: (l) => l.getByRole('link', { name: 'Call for booking' }),
   },
@@ -1251,7 +1252,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'New product: drop-down',
     parent: 'New product',
-    who: ['GYM_OWNER', 'SUPER_ADMIN'],
+    who: ['MANAGER'],
     open: (page) =>
       dialog(page, () =>
         topPage(page)
@@ -1266,7 +1267,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'New product, typed',
     parent: 'New product',
-    who: SHOP,
+    who: ['MANAGER', 'SUPER_ADMIN'],
     open: fillEmptyFields,
     close: async () => {},
     main: button('SUBMIT'),
@@ -1274,7 +1275,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'New product: picture uploader',
     parent: 'New product',
-    who: ['GYM_OWNER'],
+    who: ['MANAGER'],
     open: (page) => dialog(page, () => topPage(page).getByRole('button', { name: 'Add picture' }).click()),
     close: pressEscape,
     layer: 'dialog',
@@ -1283,7 +1284,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Edit product',
     parent: 'Products',
-    who: ['GYM_OWNER', 'MANAGER'],
+    who: ['GYM_OWNER'],
     open: async (page) => {
       await push(page, () =>
         topPage(page)
@@ -1309,7 +1310,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Services: delete question',
     parent: 'Services',
-    who: ['GYM_OWNER'],
+    who: ['TRAINER'],
     open: (page) =>
       dialog(page, () =>
         topPage(page)
@@ -1324,21 +1325,21 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Service details',
     parent: 'Services',
-    who: GYM_STAFF,
+    who: ['TRAINER', 'ADMIN'],
     open: (page) => push(page, () => topPage(page).locator('.item-card-open').first().click()),
     main: (l) => l.getByRole('link', { name: 'Call for booking' }),
   },
   {
     name: 'New service',
     parent: 'Services',
-    who: STAFF,
+    who: ['GYM_OWNER', 'TRAINER', 'ADMIN'],
     open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
     main: button('SUBMIT'),
   },
   {
     name: 'New service, typed',
     parent: 'New service',
-    who: STAFF,
+    who: ['TRAINER', 'ADMIN'],
     open: fillEmptyFields,
     close: async () => {},
     main: button('SUBMIT'),
@@ -1346,7 +1347,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Edit service',
     parent: 'Services',
-    who: GYM_STAFF,
+    who: ['MANAGER', 'TRAINER'],
     open: async (page) => {
       await push(page, () =>
         topPage(page)
@@ -1428,7 +1429,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Blogs: menu',
     parent: 'Blogs',
-    who: STAFF,
+    who: ['GYM_OWNER', 'TRAINER', 'ADMIN'],
     open: (page) => blogMenu(page),
     close: (page) => blogMenu(page, false),
     main: (l) =>
@@ -1440,7 +1441,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Blogs: delete question',
     parent: 'Blogs',
-    who: ['GYM_OWNER', 'TRAINER'],
+    who: ['TRAINER'],
     open: async (page) => {
       await blogMenu(page);
       await dialog(page, () =>
@@ -1457,21 +1458,21 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Blog',
     parent: 'Blogs',
-    who: STAFF,
+    who: ['MANAGER', 'TRAINER', 'ADMIN'],
     open: (page) => push(page, () => topPage(page).locator('.blog-row-open').first().click()),
     main: button('Back'),
   },
   {
     name: 'New blog',
     parent: 'Blogs',
-    who: STAFF,
+    who: ['GYM_OWNER', 'TRAINER', 'ADMIN'],
     open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
     main: button('SUBMIT'),
   },
   {
     name: 'New blog, typed',
     parent: 'New blog',
-    who: STAFF,
+    who: ['TRAINER', 'ADMIN'],
     open: fillEmptyFields,
     close: async () => {},
     main: button('SUBMIT'),
@@ -1479,7 +1480,7 @@ export const SCREEN_STATES: readonly ScreenState[] = [
   {
     name: 'Edit blog',
     parent: 'Blogs',
-    who: ['GYM_OWNER', 'TRAINER'],
+    who: ['MANAGER', 'TRAINER'],
     open: async (page) => {
       await blogMenu(page);
       await push(page, () =>
