@@ -1,31 +1,44 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
-import { decodePage, parseJson } from '../models/json';
 import { Product } from '../models/Product';
 import { ProductService } from '../services/ProductService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { load } from './load';
+import { ListSlot, loadList, pageOf } from './load';
 import { saves } from './saves';
+
+/** A slot whose first load is taken as already under way: its screens open on the loader. */
+function loadingSlot(): ListSlot<Product> {
+  const slot = new ListSlot<Product>();
+  slot.loading = true;
+  return slot;
+}
 
 /** The one product list of every product screen, the carousel and the cart picker. */
 export class ProductProvider extends AccountScopedNotifier {
-  productList: Product[] = [];
-  loadingProductList = true;
+  products = loadingSlot();
   loadingCreateProduct = false;
 
-  /** Every record in one request; a refusal or failure keeps the list and goes to the error path. */
-  getAllProducts(ctx: AppContext, { category = '' }: { category?: string } = {}): Promise<void> {
-    return load(
-      this,
-      ctx,
-      (on) => {
-        this.loadingProductList = on;
-      },
-      () => locator.get(ProductService).getAllProducts(category),
-      (reply) => {
-        this.productList = decodePage(parseJson(reply.body, 'Product'), 'Product', Product.fromJson).content;
-      },
-    );
+  get productList(): Product[] {
+    return this.products.items;
+  }
+  /** A delete drops its product in place. */
+  set productList(list: Product[]) {
+    this.products.items = list;
+  }
+  get loadingProductList(): boolean {
+    return this.products.loading;
+  }
+
+  /**
+   * Every record of one category, or of all with "", in one request. The newest load's reply
+   * wins: the coffee picker's filtered load must not be overwritten by an older unfiltered one
+   * that answers late, nor the other way round. A refusal or failure keeps the list.
+   */
+  async getAllProducts(ctx: AppContext, { category = '' }: { category?: string } = {}): Promise<void> {
+    await loadList(this, ctx, this.products, {
+      send: () => locator.get(ProductService).getAllProducts(category),
+      decode: pageOf('Product', Product.fromJson),
+    });
   }
 
   createProduct(ctx: AppContext, product: Product): Promise<boolean> {

@@ -1,35 +1,45 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
-import { decodePage, parseJson } from '../models/json';
 import { Service } from '../models/Service';
 import { ServiceService } from '../services/ServiceService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { load } from './load';
+import { ListSlot, loadList, pageOf } from './load';
 import { saves } from './saves';
+
+/** A slot whose first load is taken as already under way: its screens open on the loader. */
+function loadingSlot(): ListSlot<Service> {
+  const slot = new ListSlot<Service>();
+  slot.loading = true;
+  return slot;
+}
 
 /** The one list of services sold at the counter. */
 export class ServiceProvider extends AccountScopedNotifier {
-  serviceList: Service[] = [];
-  loadingServiceList = true;
+  services = loadingSlot();
   loadingCreateService = false;
 
-  /** Every record in one request; a refusal or failure keeps the list and goes to the error path. */
-  getAllServices(ctx: AppContext): Promise<void> {
-    return load(
-      this,
-      ctx,
-      (on) => {
-        this.loadingServiceList = on;
-      },
-      async () => {
+  get serviceList(): Service[] {
+    return this.services.items;
+  }
+  /** A delete drops its service in place. */
+  set serviceList(list: Service[]) {
+    this.services.items = list;
+  }
+  get loadingServiceList(): boolean {
+    return this.services.loading;
+  }
+
+  /** Every record in one request; the newest load's reply wins, a refusal or failure keeps the list. */
+  async getAllServices(ctx: AppContext): Promise<void> {
+    await loadList(this, ctx, this.services, {
+      send: async () => {
         const reply = await locator.get(ServiceService).getAllServices();
-        console.debug(reply.body);
+        // The status only: the body holds the whole catalogue.
+        console.debug('services reply ', reply.status);
         return reply;
       },
-      (reply) => {
-        this.serviceList = decodePage(parseJson(reply.body, 'Service'), 'Service', Service.fromJson).content;
-      },
-    );
+      decode: pageOf('Service', Service.fromJson),
+    });
   }
 
   createService(ctx: AppContext, service: Service): Promise<boolean> {

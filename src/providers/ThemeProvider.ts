@@ -58,6 +58,11 @@ export interface AppTheme {
   titleOnBackground: string;
   /** The primary colour where it is text on the page. */
   primaryText: string;
+  /**
+   * The tile of a shop card or category cell: lighter than the page so the tile shows, dark enough
+   * that the page's text and the primary and red icons still read on it.
+   */
+  cardBackground: string;
   /** Absent: the toolkit's default scroll bar. */
   scrollbarThumb?: string;
   text: Record<TextRoleName, TextRole>;
@@ -107,6 +112,10 @@ const EDGE_ON_LIGHT = '#767676';
 const ON_LIME_GRADIENT = '#1D1D1D';
 /** The same over dark theme 3's blue-to-green gradient. */
 const ON_BLUE_GRADIENT = '#2F2F2F';
+/** The cards' tiles on the charcoal, slate and navy pages. */
+const CARD_ON_CHARCOAL = '#303032';
+const CARD_ON_SLATE = '#2C2D33';
+const CARD_ON_NAVY = '#23244F';
 /** Dark theme 2's body-large grey (#333333) lifted to read on its slate background. */
 const BODY_ON_SLATE = '#8A8A8A';
 
@@ -137,6 +146,7 @@ function buildDarkTheme1(): AppTheme {
     field: { text: WHITE, placeholder: HINT_ON_BLACK, option: LEAF, edge: EDGE_ON_DARK },
     titleOnBackground: LIME,
     primaryText: LEAF_TEXT,
+    cardBackground: CARD_ON_CHARCOAL,
     text: {
       displayLarge: { size: 22, weight: 700, color: WHITE, letterSpacing: 1 },
       displayMedium: { size: 16, weight: 500, color: WHITE },
@@ -161,6 +171,7 @@ function buildDarkTheme2(): AppTheme {
     background: '#222327',
     appBar: { ...t.appBar, background: '#151517' },
     scrollbarThumb: WHITE_60,
+    cardBackground: CARD_ON_SLATE,
     field: { ...t.field, placeholder: HINT_ON_SLATE, option: LEAF_TEXT },
     text: { ...t.text, bodyLarge: { ...t.text.bodyLarge, color: BODY_ON_SLATE } },
   };
@@ -196,6 +207,7 @@ function buildDarkTheme3(): AppTheme {
     field: { text: WHITE, placeholder: HINT_ON_NAVY, option: green, edge: EDGE_ON_DARK },
     titleOnBackground: green,
     primaryText: green,
+    cardBackground: CARD_ON_NAVY,
     scrollbarThumb: WHITE_60,
     text: {
       ...t.text,
@@ -223,6 +235,8 @@ export class MyThemes {
         button: { ...t.button, background: '#000000', gradientText: WHITE },
         field: { text: TEXT_ON_PALE, placeholder: HINT_ON_PALE, option: LEAF_ON_PALE, edge: EDGE_ON_LIGHT },
         titleOnBackground: LIME_ON_WHITE,
+        // The light theme keeps the charcoal page, and so the charcoal cards.
+        cardBackground: CARD_ON_CHARCOAL,
         text: { ...t.text, bodyLarge: { ...t.text.bodyLarge, color: '#333333' } },
       };
     }
@@ -330,6 +344,7 @@ export function themeCssVars(t: AppTheme): Record<string, string> {
     '--app-field-edge': t.field.edge,
     '--app-title-on-background': t.titleOnBackground,
     '--app-primary-text': t.primaryText,
+    '--app-card-background': t.cardBackground,
     '--app-scrollbar-thumb': t.scrollbarThumb ?? 'auto',
   };
   const roles: [string, TextRole][] = [

@@ -15,6 +15,8 @@ const THEMES: [string, AppTheme][] = [
 ];
 
 const rgb = (c: string) => parseColour(c).rgb;
+/** The cards' delete icon. */
+const DANGER_ICON = '#E53935';
 /** The darkened background picture at its darkest and its lightest: black, or white under the veil. */
 const PICTURE: Rgb[] = [rgb('#000000'), over('rgba(0, 0, 0, 0.6)', '#FFFFFF')];
 
@@ -28,6 +30,7 @@ interface Case {
 function cases(t: AppTheme): Case[] {
   const page = rgb(t.scaffoldBackground);
   const background = rgb(t.background);
+  const card = rgb(t.cardBackground);
   // A field's fill is the background at 70 %, over the page, a dialog, or the sign-in picture.
   const fill = (under: Rgb) => over(t.background, under, 0.7);
   const fills = [fill(page), fill(background)];
@@ -44,6 +47,11 @@ function cases(t: AppTheme): Case[] {
     { what: 'title on a dialog', colour: t.titleOnBackground, on: [background], min: 4.5 },
     { what: 'body large on a dialog', colour: t.text.bodyLarge.color, on: [background], min: 4.5 },
     { what: 'primary as text on the page', colour: t.primaryText, on: [page], min: 4.5 },
+    { what: 'text on a card', colour: t.text.bodyMedium.color, on: [card], min: 4.5 },
+    { what: 'primary icon on a card', colour: t.primary, on: [card], min: 3 },
+    { what: 'red icon on a card', colour: DANGER_ICON, on: [card], min: 3 },
+    // No rule gives a ratio for a tile's fill; this keeps it from melting into the page again.
+    { what: 'card tile against the page', colour: t.cardBackground, on: [page], min: 1.25 },
     { what: 'app bar title', colour: t.appBar.title.color, on: [rgb(t.appBar.background)], min: 4.5 },
     {
       what: "the toolkit's text on the primary",

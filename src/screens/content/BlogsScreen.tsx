@@ -98,7 +98,6 @@ export function BlogsScreen() {
                   <button
                     type="button"
                     className="blog-row-open"
-                    aria-label={b.blogName}
                     onClick={() => void ctx.nav.push(<screens.BlogScreen blog={b} />)}
                   >
                     <span className="blog-row-picture">

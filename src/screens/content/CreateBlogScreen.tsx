@@ -9,8 +9,8 @@ import { BlogProvider } from '../../providers/BlogProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
+import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { PictureStrip } from '../../widgets/shop/PictureStrip';
 import '../../widgets/shop/shop.css';
 
 const sized = (empty: string, min: number, max: number, message: string) => (t: string) =>

@@ -6,9 +6,9 @@ import { Images } from '../../models/Images';
 import { ImagesProvider } from '../../providers/ImagesProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
+import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
-import { PictureStrip } from '../../widgets/shop/PictureStrip';
 import '../../widgets/shop/shop.css';
 
 type ListName = 'routineImages' | 'dietImages' | 'coverImages' | 'backgroundImages';

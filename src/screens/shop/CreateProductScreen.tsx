@@ -11,9 +11,9 @@ import { ProductProvider } from '../../providers/ProductProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
+import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
-import { PictureStrip } from '../../widgets/shop/PictureStrip';
 import { copyProduct, PRODUCT_CHECK_ORDER, PRODUCT_FIELDS } from './productForm';
 import '../../widgets/shop/shop.css';
 

@@ -9,8 +9,8 @@ import { ServiceProvider } from '../../providers/ServiceProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
+import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
-import { PictureStrip } from '../../widgets/shop/PictureStrip';
 import { copyService, SERVICE_FIELDS } from './serviceForm';
 import '../../widgets/shop/shop.css';
 

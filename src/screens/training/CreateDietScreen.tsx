@@ -12,16 +12,15 @@ import { Meal } from '../../models/Meal';
 import type { User } from '../../models/User';
 import { DietProvider } from '../../providers/DietProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { RoutineService } from '../../services/RoutineService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
-import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
 import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { MealDialog } from '../../widgets/training/MealDialog';
 import { MealRows } from '../../widgets/training/MealRows';
+import { pickSuggested } from '../content/pickSuggested';
 import { screens } from '../registry';
 import { DIET_FIELDS } from './dietForm';
 import '../../widgets/training/diet.css';
@@ -77,7 +76,6 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
   const form = useForm(() => new FormModel(diet ?? new Diet(), DIET_FIELDS, (d) => new Diet({ ...d })));
   const [meals, setMeals] = useState<Meal[]>(() => (diet ? copyMeals(diet.meals) : []));
   const [picture, setPicture] = useState<string | null>(() => (diet?.image ? diet.image : null));
-  const [uploading, setUploading] = useState(false);
   const [shownMeal, setShownMeal] = useState<Meal | null>(null);
 
   const copyFrom = (picked: Diet) => {
@@ -160,7 +158,7 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
             addSize={{ width: '100%', height: 140 }}
             pictureSize={{ width: 340, height: 140 }}
             changeWidth={340}
-            onPick={() => setUploading(true)}
+            onPick={() => pickSuggested(ctx.nav, 'dietImages', 'diet-images', setPicture)}
           />
           {meals.length > 0 && (
             <MealRows
@@ -190,12 +188,6 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
             )}
           </div>
         </div>
-        <ImageUploaderDialog
-          isOpen={uploading}
-          uploadUrl={ImageUploaderService.uploadUrl('diet-images')}
-          onUploaded={setPicture}
-          onClose={() => setUploading(false)}
-        />
         <MealDialog meal={shownMeal} onClose={() => setShownMeal(null)} />
       </IonContent>
     </>

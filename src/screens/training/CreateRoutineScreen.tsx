@@ -9,15 +9,14 @@ import { weekDays } from '../../helper/utils';
 import { Routine } from '../../models/Routine';
 import type { User } from '../../models/User';
 import { RoutineProvider } from '../../providers/RoutineProvider';
-import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { DayChip } from '../../widgets/common/DayChip';
 import { FormField, useForm } from '../../widgets/common/FormFields';
-import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
 import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
+import { pickSuggested } from '../content/pickSuggested';
 import { screens } from '../registry';
 import { continueMessage, ROUTINE_FIELDS } from './routineForm';
 import '../../widgets/training/routine.css';
@@ -49,7 +48,6 @@ export function CreateRoutineScreen({
   const [days, setDays] = useState<string[]>(() => (routine ? [...routine.exerciseDays] : []));
   // An edited routine always has a picture text, "" included: it shows the picture with "Change".
   const [picture, setPicture] = useState<string | null>(routine ? routine.image : null);
-  const [uploading, setUploading] = useState(false);
   // The builder is opened once per CONTINUE; the lock holds until it has closed again.
   const once = useOneTap();
 
@@ -110,7 +108,7 @@ export function CreateRoutineScreen({
             addSize={{ width: 340, height: 140 }}
             pictureSize={{ width: 340, height: 140 }}
             changeWidth={340}
-            onPick={() => setUploading(true)}
+            onPick={() => pickSuggested(ctx.nav, 'routineImages', 'routine-images', setPicture)}
           />
           <div className="routine-form-continue">
             {provider.loadingCreateRoutine ? (
@@ -122,12 +120,6 @@ export function CreateRoutineScreen({
             )}
           </div>
         </div>
-        <ImageUploaderDialog
-          isOpen={uploading}
-          uploadUrl={ImageUploaderService.uploadUrl('routine-images')}
-          onUploaded={setPicture}
-          onClose={() => setUploading(false)}
-        />
       </IonContent>
     </>
   );

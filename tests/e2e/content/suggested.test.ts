@@ -128,3 +128,62 @@ test('the gym form picks its cover from the first set only and its background fr
     backgroundImage: first!.backgroundImages[0],
   });
 });
+
+test('a routine form and a diet form pick a picture of their own kind from the first set; the picked path is posted', async ({
+  page,
+  request,
+}) => {
+  await useTheme(page, 'Light theme 1');
+  await signIn(page, ACCOUNTS.TRAINER);
+  const [first] = await dbList<Set>(request, 'images').then((all) =>
+    [...all].sort((a, b) => (a._id < b._id ? -1 : 1)),
+  );
+
+  // The routine: edited, its picture picked, then saved through the day builder.
+  await openDrawerEntry(page, 'Exercise routines', 'Routines');
+  await top(page).getByRole('button', { name: 'Actions for Beginner Full Body' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(title(page)).toHaveText('Edit routine');
+  const slot = top(page).getByRole('button', { name: /^(Add|Change) routine picture$/ });
+  await slot.click();
+  await expect(title(page)).toHaveText('Select images');
+  const grid = top(page).locator('.suggested-grid');
+  await expect(grid).toHaveAttribute('data-columns', '1');
+  await expect(grid.getByRole('button')).toHaveCount(first!.routineImages.length);
+  await shot(page, 'suggested-picker-routine-light');
+  await expectAccessible(page, 'the suggested-picture picker of a routine');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Edit routine');
+  const routinePicture = await pickSuggestedPicture(page, slot, first!.routineImages.length);
+  expect(routinePicture).toBe(first!.routineImages.at(-1));
+  await expect(title(page)).toHaveText('Edit routine');
+  await expect(top(page).locator(`[data-path="${routinePicture}"]`)).toHaveCount(1);
+  await top(page).getByRole('button', { name: 'CONTINUE' }).click();
+  const main = top(page).locator('.day-builder-main button');
+  while ((await main.textContent())?.startsWith('Next day')) await main.click();
+  const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('routines/update/'));
+  await main.click();
+  expect((await put).postDataJSON()).toMatchObject({ image: routinePicture });
+  await expectBar(page, 'Routine updated successfully.');
+
+  // The diet plan: edited, its picture picked, submitted.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  // The drawer stays open beneath, its group unfolded.
+  await openDrawerEntry(page, 'Diet plans');
+  await top(page).getByRole('button', { name: 'Actions for Lean Bulk' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(title(page)).toHaveText('Create diet');
+  const dietPicture = await pickSuggestedPicture(
+    page,
+    top(page).getByRole('button', { name: /^(Add|Change) diet picture$/ }),
+    2,
+  );
+  expect(dietPicture).toBe(first!.dietImages[1]);
+  await expect(top(page).locator(`[data-path="${dietPicture}"]`)).toHaveCount(1);
+  const dietPut = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('diets/update/'));
+  await top(page).getByRole('button', { name: 'SUBMIT' }).click();
+  expect((await dietPut).postDataJSON()).toMatchObject({ image: dietPicture });
+  await expectBar(page, 'Diet updated successfully.');
+  const stored = await dbList<{ title: string; image: string }>(request, 'diets');
+  expect(stored.find((d) => d.title === 'Lean Bulk')?.image).toBe(dietPicture);
+});

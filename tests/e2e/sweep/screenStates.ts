@@ -230,6 +230,38 @@ async function cartOf690(page: Page): Promise<void> {
   await back(page, () => topPage(page).getByRole('button', { name: 'Done', exact: true }).click());
 }
 
+/** Opens the suggested-picture picker from a form's picture button and waits for its pictures. */
+async function suggestedPicker(page: Page, slot: RegExp): Promise<void> {
+  await push(page, () => topPage(page).getByRole('button', { name: slot }).click());
+  await topPage(page).locator('.suggested-grid').waitFor();
+  await settle(page);
+}
+
+/** Waits for a list's cards of `testId`, or for its empty-list text. */
+const cardsOrEmpty = async (page: Page, testId: string) => {
+  await topPage(page).locator(`[data-testid="${testId}"], .empty-list-message`).first().waitFor();
+  await settle(page);
+};
+
+/** Opens (or with `open` false closes) the first post's menu by its button. */
+async function blogMenu(page: Page, open = true): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: /^Menu of / })
+    .first()
+    .click();
+  await topPage(page)
+    .locator('.blog-menu')
+    .waitFor({ state: open ? 'visible' : 'detached' });
+  await settle(page);
+}
+
+/** Taps the "See all" beside one of the member home's headings. */
+const seeAll = (page: Page, heading: string) =>
+  page
+    .locator('.home-section-heading', { hasText: heading })
+    .getByRole('button', { name: 'See all' })
+    .click();
+
 /** Waits for the order cards, or for the empty list's text. */
 const ordersOrEmpty = (page: Page) =>
   topPage(page).locator('[data-testid="order-card"], .empty-list-message').first().waitFor();
@@ -1175,6 +1207,427 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     main: button('Print receipt'),
   },
 
+  // Shop content: products, services, categories, blogs, the suggested-picture sets and picker,
+  // and the member home's carousels with what they open. The lists go to every account that has
+  // them; their inner states are shared out among those accounts, so that no walk outgrows its time.
+  {
+    name: 'Products',
+    parent: 'Drawer',
+    who: SHOP,
+    open: async (page) => {
+      await drawerEntry(page, 'Product list', 'Product management');
+      await cardsOrEmpty(page, 'product-card');
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Products: delete question',
+    parent: 'Products',
+    who: ['MANAGER'],
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .click(),
+      ),
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Product details',
+    parent: 'Products',
+    who: ['MANAGER'],
+    open: (page) => push(page, () => topPage(page).locator('.item-card-open').first().click()),
+    main: (l) => l.getByRole('link', { name: 'Call for booking' }),
+  },
+  {
+    name: 'New product',
+    parent: 'Products',
+    who: SHOP,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New product: drop-down',
+    parent: 'New product',
+    who: ['MANAGER'],
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Category, / })
+          .locator('..')
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: (l) => l.getByRole('radio').first(),
+  },
+  {
+    name: 'New product, typed',
+    parent: 'New product',
+    who: ['MANAGER', 'SUPER_ADMIN'],
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New product: picture uploader',
+    parent: 'New product',
+    who: ['MANAGER'],
+    open: (page) => dialog(page, () => topPage(page).getByRole('button', { name: 'Add picture' }).click()),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'Edit product',
+    parent: 'Products',
+    who: ['GYM_OWNER'],
+    open: async (page) => {
+      await push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click(),
+      );
+      await topPage(page).locator('.picture-strip-item').first().waitFor();
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Services',
+    parent: 'Drawer',
+    who: STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Services');
+      await cardsOrEmpty(page, 'service-card');
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Services: delete question',
+    parent: 'Services',
+    who: ['TRAINER'],
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .click(),
+      ),
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Service details',
+    parent: 'Services',
+    who: ['TRAINER', 'ADMIN'],
+    open: (page) => push(page, () => topPage(page).locator('.item-card-open').first().click()),
+    main: (l) => l.getByRole('link', { name: 'Call for booking' }),
+  },
+  {
+    name: 'New service',
+    parent: 'Services',
+    who: ['GYM_OWNER', 'TRAINER', 'ADMIN'],
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New service, typed',
+    parent: 'New service',
+    who: ['TRAINER', 'ADMIN'],
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit service',
+    parent: 'Services',
+    who: ['MANAGER', 'TRAINER'],
+    open: async (page) => {
+      await push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click(),
+      );
+      await topPage(page).locator('.picture-strip-item').first().waitFor();
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Categories',
+    parent: 'Drawer',
+    who: ADMINS,
+    open: async (page) => {
+      await drawerEntry(page, 'Category');
+      await cardsOrEmpty(page, 'category-cell');
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Categories: delete question',
+    parent: 'Categories',
+    who: ADMINS,
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Delete / })
+          .first()
+          .click(),
+      ),
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'New category',
+    parent: 'Categories',
+    who: ADMINS,
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New category, typed',
+    parent: 'New category',
+    who: ADMINS,
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit category',
+    parent: 'Categories',
+    who: ADMINS,
+    open: async (page) => {
+      await push(page, () =>
+        topPage(page)
+          .getByRole('button', { name: /^Edit / })
+          .first()
+          .click(),
+      );
+      await topPage(page).getByRole('button', { name: 'Change' }).waitFor();
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Blogs',
+    parent: 'Drawer',
+    who: STAFF,
+    open: async (page) => {
+      await drawerEntry(page, 'Blogs');
+      await cardsOrEmpty(page, 'blog-row');
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'Blogs: menu',
+    parent: 'Blogs',
+    who: ['GYM_OWNER', 'TRAINER', 'ADMIN'],
+    open: (page) => blogMenu(page),
+    close: (page) => blogMenu(page, false),
+    main: (l) =>
+      l
+        .locator('.blog-menu')
+        .getByRole('button', { name: /^Edit / })
+        .first(),
+  },
+  {
+    name: 'Blogs: delete question',
+    parent: 'Blogs',
+    who: ['TRAINER'],
+    open: async (page) => {
+      await blogMenu(page);
+      await dialog(page, () =>
+        topPage(page)
+          .locator('.blog-menu')
+          .getByRole('button', { name: /^Delete / })
+          .click(),
+      );
+    },
+    close: (page) => answer(page, 'No'),
+    layer: 'dialog',
+    main: button('Yes'),
+  },
+  {
+    name: 'Blog',
+    parent: 'Blogs',
+    who: ['MANAGER', 'TRAINER', 'ADMIN'],
+    open: (page) => push(page, () => topPage(page).locator('.blog-row-open').first().click()),
+    main: button('Back'),
+  },
+  {
+    name: 'New blog',
+    parent: 'Blogs',
+    who: ['GYM_OWNER', 'TRAINER', 'ADMIN'],
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'New blog, typed',
+    parent: 'New blog',
+    who: ['TRAINER', 'ADMIN'],
+    open: fillEmptyFields,
+    close: async () => {},
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit blog',
+    parent: 'Blogs',
+    who: ['MANAGER', 'TRAINER'],
+    open: async (page) => {
+      await blogMenu(page);
+      await push(page, () =>
+        topPage(page)
+          .locator('.blog-menu')
+          .getByRole('button', { name: /^Edit / })
+          .click(),
+      );
+      await topPage(page).locator('.picture-strip-item').first().waitFor();
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Suggested picture sets',
+    parent: 'Drawer',
+    who: ['SUPER_ADMIN'],
+    open: async (page) => {
+      await drawerEntry(page, 'Suggested images');
+      await topPage(page)
+        .getByTestId('suggested-sets')
+        .getByRole('button', { name: 'Edit' })
+        .first()
+        .waitFor();
+      await settle(page);
+    },
+    main: button('Add new'),
+  },
+  {
+    name: 'New picture set',
+    parent: 'Suggested picture sets',
+    who: ['SUPER_ADMIN'],
+    open: (page) => push(page, () => topPage(page).getByRole('button', { name: 'Add new' }).click()),
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit picture set',
+    parent: 'Suggested picture sets',
+    who: ['SUPER_ADMIN'],
+    open: async (page) => {
+      await push(page, () =>
+        topPage(page).getByTestId('suggested-sets').getByRole('button', { name: 'Edit' }).first().click(),
+      );
+      await topPage(page).locator('.picture-strip-item').first().waitFor();
+      await settle(page);
+    },
+    main: button('SUBMIT'),
+  },
+  {
+    name: 'Edit picture set: picture uploader',
+    parent: 'Edit picture set',
+    who: ['SUPER_ADMIN'],
+    open: (page) =>
+      dialog(page, () =>
+        topPage(page)
+          .getByRole('region', { name: 'Add background images' })
+          .getByRole('button', { name: 'Add picture' })
+          .click(),
+      ),
+    close: pressEscape,
+    layer: 'dialog',
+    main: button('Gallery'),
+  },
+  {
+    name: 'Edit gym: suggested cover pictures',
+    parent: 'Edit gym',
+    who: ADMINS,
+    open: (page) => suggestedPicker(page, /^(Add|Change) cover photo$/),
+    main: button('Gallery'),
+  },
+  {
+    name: 'Edit my gym: suggested background pictures',
+    parent: 'Edit my gym',
+    who: ['GYM_OWNER'],
+    open: (page) => suggestedPicker(page, /^(Add|Change) background image$/),
+    main: button('Gallery'),
+  },
+  {
+    name: 'Home: carousels',
+    parent: 'Home',
+    who: ['MEMBER'],
+    open: async (page) => {
+      const services = page.getByTestId('service-list');
+      await services.scrollIntoViewIfNeeded();
+      await services.locator('.shop-card').first().waitFor();
+      await settle(page);
+    },
+    close: async () => {},
+    main: (l) => l.getByRole('button', { name: 'See all' }).last(),
+  },
+  {
+    name: 'Home: a post',
+    parent: 'Home: carousels',
+    who: ['MEMBER'],
+    open: (page) => push(page, () => page.getByTestId('blog-list').locator('.blog-card').first().click()),
+    main: button('Back'),
+  },
+  {
+    name: 'Home: a product',
+    parent: 'Home: carousels',
+    who: ['MEMBER'],
+    open: (page) => push(page, () => page.getByTestId('product-list').locator('.shop-card').first().click()),
+    main: (l) => l.getByRole('link', { name: 'Contact on whatsapp' }),
+  },
+  {
+    name: 'Home: a service',
+    parent: 'Home: carousels',
+    who: ['MEMBER'],
+    open: (page) => push(page, () => page.getByTestId('service-list').locator('.shop-card').first().click()),
+    main: (l) => l.getByRole('link', { name: 'Contact on whatsapp' }),
+  },
+  {
+    name: 'Home: all posts',
+    parent: 'Home: carousels',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await push(page, () => seeAll(page, 'Recent posts'));
+      await cardsOrEmpty(page, 'blog-row');
+    },
+  },
+  {
+    name: 'Home: product search',
+    parent: 'Home: carousels',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await push(page, () => seeAll(page, 'Available products'));
+      await cardsOrEmpty(page, 'product-row');
+    },
+    main: (l) => l.locator('input').first(),
+  },
+  {
+    name: 'Home: product search, typed',
+    parent: 'Home: product search',
+    who: ['MEMBER'],
+    open: (page) => search(page, '[data-testid="product-search"] input', 'coffee'),
+    close: (page) => search(page, '[data-testid="product-search"] input', ''),
+  },
+  {
+    name: 'Home: all services',
+    parent: 'Home: carousels',
+    who: ['MEMBER'],
+    open: async (page) => {
+      await push(page, () => seeAll(page, 'Services'));
+      await cardsOrEmpty(page, 'service-card');
+    },
+  },
+
   // The signed-out screen
   {
     name: 'Sign-in',
@@ -1238,17 +1691,10 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     main: button('CONTINUE'),
   },
   {
-    name: 'New routine: picture uploader',
+    name: 'New routine: suggested pictures',
     parent: 'New routine',
     who: STAFF,
-    open: (page) =>
-      dialog(page, () =>
-        topPage(page)
-          .getByRole('button', { name: /^(Add|Change) routine picture$/ })
-          .click(),
-      ),
-    close: pressEscape,
-    layer: 'dialog',
+    open: (page) => suggestedPicker(page, /^(Add|Change) routine picture$/),
     main: button('Gallery'),
   },
   {
@@ -1745,6 +2191,13 @@ export const SCREEN_STATES: readonly ScreenState[] = [
       await settle(page);
     },
     main: button('SUBMIT'),
+  },
+  {
+    name: 'New diet: suggested pictures',
+    parent: 'New diet',
+    who: STAFF,
+    open: (page) => suggestedPicker(page, /^(Add|Change) diet picture$/),
+    main: button('Gallery'),
   },
   {
     name: 'Select diet to copy',

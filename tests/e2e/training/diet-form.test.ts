@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { sid } from '../../../devserver/seedIds';
+import { uploadThroughPicker } from '../content/support';
 import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
-import { uploadInto } from '../gyms/support';
 import { barTexts, expectBar, top, typeInto } from '../members/members';
 import { focusedName } from '../shell/focusProbe';
 import {
@@ -74,7 +74,13 @@ test('a new plan is checked in order, built with meals, reordered, saved once an
   await expect(form(page).locator('.tf-message').nth(1)).toHaveText('Input a whole number of weeks');
   await typeInto(page, 'weeks', '3');
 
-  const picture = await uploadInto(page, top(page).getByRole('button', { name: 'Add diet picture' }));
+  // The picker's own upload stores a diet picture, not a suggested one.
+  const upload = page.waitForRequest((r) => r.url().includes('/upload/diet-images?'));
+  const picture = await uploadThroughPicker(
+    page,
+    top(page).getByRole('button', { name: 'Add diet picture' }),
+  );
+  await upload;
   await expect(top(page).getByRole('button', { name: 'Change diet picture' })).toBeVisible();
   await dismissBars(page);
   await submitButton(page).click();
