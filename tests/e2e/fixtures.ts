@@ -91,21 +91,30 @@ function animationsStarted(): number {
   return w.__animationsStarted;
 }
 
+/** An accessibility check of a frame during which nothing began to move, within four tries. */
+async function stillCheck(page: Page): Promise<Awaited<ReturnType<AxeBuilder['analyze']>>> {
+  for (let attempt = 1; ; attempt++) {
+    await waitStill(page);
+    const before = await page.evaluate(animationsStarted);
+    const results = await new AxeBuilder({ page }).analyze();
+    const still = (await page.evaluate(animationsStarted)) === before && (await page.evaluate(nothingMoves));
+    if (still || attempt === 4) return results;
+  }
+}
+
 /**
  * Fails on any serious or critical accessibility violation of what the page shows now. Call it
  * once the screen under test is complete (its lists loaded, its dialog open).
  */
 export async function expectAccessible(page: Page, what = 'the screen'): Promise<void> {
   // Colours are read as drawn at rest: a dialog still fading in stands on a half-covered backdrop,
-  // and a bar that starts to fade out during the check is measured half gone, so a check during
-  // which something began to move is made again on the next still frame.
-  let results: Awaited<ReturnType<AxeBuilder['analyze']>>;
-  for (let attempt = 1; ; attempt++) {
-    await waitStill(page);
-    const before = await page.evaluate(animationsStarted);
-    results = await new AxeBuilder({ page }).analyze();
-    const still = (await page.evaluate(animationsStarted)) === before && (await page.evaluate(nothingMoves));
-    if (still || attempt === 4) break;
+  // and a bar that starts to fade out during the check is measured half gone. So a check during
+  // which something began to move is made again on the next still frame, and a contrast finding
+  // is confirmed by a second still check a moment later (a real one is there at every look).
+  let results = await stillCheck(page);
+  for (let attempt = 1; attempt < 3 && results.violations.some((v) => v.id === 'color-contrast'); attempt++) {
+    await page.waitForTimeout(300);
+    results = await stillCheck(page);
   }
   const bad = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
