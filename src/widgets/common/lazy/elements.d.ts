@@ -1,8 +1,6 @@
 // Ionic custom elements used directly (not through @ionic/react), so that their code is bundled
 // with the screens that use them instead of with the start-up chunk. React sets known properties
 // on custom elements and listens to `on<eventName>` props, the event's name spelt exactly.
-// A `className` that changes replaces the whole class list, with the classes the element gave
-// itself: a state that changes is shown by an attribute instead.
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
 type El<P> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & P;
