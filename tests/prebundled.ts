@@ -19,6 +19,7 @@ export const PREBUNDLED = [
   // Ionic elements defined directly, most of them by lazily loaded widgets.
   '@ionic/core/components',
   '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-checkbox.js',
   '@ionic/core/components/ion-chip.js',
   '@ionic/core/components/ion-datetime.js',
   '@ionic/core/components/ion-item.js',

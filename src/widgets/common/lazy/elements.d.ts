@@ -49,6 +49,7 @@ declare module 'react' {
       'ion-reorder': El<unknown>;
       'ion-item': El<{ lines?: 'full' | 'inset' | 'none' }>;
       'ion-chip': El<unknown>;
+      'ion-checkbox': El<{ checked?: boolean; onionChange?: IonEvent<{ checked: boolean }> }>;
       'ion-label': El<unknown>;
       'ion-segment': El<{ value?: string; onionChange?: IonEvent<{ value?: string | number }> }>;
       'ion-segment-button': El<{ value?: string }>;
