@@ -107,9 +107,40 @@ function compileOnLoad(modules: string[]): Plugin {
   };
 }
 
+/**
+ * Lets the bundler drop the React wrappers of Ionic that the app never uses (tabs, back button,
+ * nav and the rest): the wrapper module makes each with a factory call or a class extending
+ * `React.Component`, which the bundler must otherwise keep, with the element code each one
+ * defines, in the start-up chunk. The calls are marked pure and the base classes read once.
+ * Nothing else in the module changes; a changed module fails the build instead of growing it.
+ */
+function pureIonicWrappers(): Plugin {
+  const FACTORIES =
+    /(?<!@__PURE__\*\/ )\b(createReactComponent|createForwardRef|React\.memo|React\.createContext)\(/g;
+  const BASES = /\bextends React\.(Component|PureComponent)\b/g;
+  return {
+    name: 'pure-ionic-wrappers',
+    apply: 'build',
+    transform: {
+      filter: { id: /@ionic\/react\/dist\/index\.js$/ },
+      handler(code) {
+        const bases = code.match(BASES)?.length ?? 0;
+        if (bases === 0 || !code.includes('const createReactComponent = ('))
+          throw new Error('pure-ionic-wrappers: @ionic/react changed; update vite.config.ts');
+        // Imports bind before the module's first statement runs: the bases can be read first.
+        const out =
+          'var React$Component = React.Component, React$PureComponent = React.PureComponent;\n' +
+          code.replace(FACTORIES, '/*@__PURE__*/ $1(').replace(BASES, 'extends React$$$1');
+        return { code: out, map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    pureIonicWrappers(),
     // The signed-in gate's two pages: the sign-in screen first, then the home page.
     preloadLazyModules(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
     compileOnLoad(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),

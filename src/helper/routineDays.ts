@@ -46,18 +46,6 @@ export function builderDays(chosenDays: readonly string[], had: readonly DayWork
   return { dayWorkoutList, dayIndexNumber: last };
 }
 
-/**
- * The list with the entry at `from` moved to `to`, both positions in the list as it ends up
- * (Ionic's reorder group reports them so): no index is shifted for a move downwards.
- */
-export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] {
-  const out = [...list];
-  if (from < 0 || from >= out.length || to < 0 || to >= out.length || from === to) return out;
-  const [moved] = out.splice(from, 1) as [T];
-  out.splice(to, 0, moved);
-  return out;
-}
-
 /** A day toggled in or out of the chosen days: out wherever it stands, else in at the end. */
 export function toggleDay(chosen: readonly string[], day: string): string[] {
   return chosen.includes(day) ? chosen.filter((d) => d !== day) : [...chosen, day];

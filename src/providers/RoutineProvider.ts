@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
 import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
-import { moveEntry } from '../helper/routineDays';
+import { moveEntry } from '../helper/moveEntry';
 import { getDayNumber } from '../helper/utils';
 import { shortDayName } from '../helper/weekdayNames';
 import { DayWorkout } from '../models/DayWorkout';

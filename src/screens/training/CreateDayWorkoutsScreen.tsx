@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonReorder,
-  IonReorderGroup,
-  type ReorderEndCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, closeCircle, copyOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
@@ -25,6 +18,7 @@ import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { DayChip } from '../../widgets/common/DayChip';
 import { NamedDialog } from '../../widgets/common/NamedDialog';
+import { ReorderList } from '../../widgets/common/ReorderList';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
 import { screens } from '../registry';
@@ -81,9 +75,7 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
   const day = days[selected];
   const dayNames = provider.getCreatedDayList();
   const complete = days.length >= routine.exerciseDays.length;
-  // Entries have no id of their own and one exercise may stand twice in a day: a row is known by
-  // its day and place, and drawn afresh from the day's order after every change.
-  const rows = (day?.exerciseList ?? []).map((entry, n) => ({ entry, key: `${selected}:${n}` }));
+  const entries = day?.exerciseList ?? [];
 
   useEffect(() => {
     void ctx.read(ExerciseProvider).getAllExercise(ctx);
@@ -96,13 +88,6 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
         dayIndex={selected}
       />,
     );
-
-  const onReorder = (e: ReorderEndCustomEvent) => {
-    const { from, to } = e.detail;
-    // The list is drawn again from the new order; the group must not move the rows itself.
-    e.detail.complete(false);
-    provider.moveExerciseInRoutine(selected, from, to);
-  };
 
   const save = saveOnce.guard(() => {
     if (selectMode) {
@@ -175,11 +160,20 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
               </span>
             </CustomButton>
           </div>
-          <IonReorderGroup disabled={false} onIonReorderEnd={onReorder} className="day-builder-list">
-            {rows.map(({ entry, key }) => {
+          <ReorderList
+            items={entries}
+            onMove={(from, to) => provider.moveExerciseInRoutine(selected, from, to)}
+            // Entries have no id of their own and one exercise may stand twice in a day: a row is
+            // known by its day and place.
+            rowKey={(_entry, n) => `${selected}:${n}`}
+            handleLabel={(entry) => `Move ${entry.exercise?.title ?? 'exercise'}`}
+            className="day-builder-list"
+            rowClassName="day-builder-row"
+            rowTestId="builder-row"
+            row={(entry) => {
               const exercise = entry.exercise;
               return (
-                <IonItem key={key} lines="none" className="day-builder-row" data-testid="builder-row">
+                <>
                   <CustomImage
                     path={exercise?.maleImages[0] ?? ''}
                     assetImage={false}
@@ -200,11 +194,10 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
                   >
                     <IonIcon icon={trashOutline} aria-hidden="true" />
                   </button>
-                  <IonReorder slot="end" aria-label={`Move ${exercise?.title ?? 'exercise'}`} />
-                </IonItem>
+                </>
               );
-            })}
-          </IonReorderGroup>
+            }}
+          />
           <div className="day-builder-main">
             <CustomButton width={150} height={50} onPressed={onMain} disabled={saveOnce.locked}>
               {complete ? 'Save routine' : 'Next day -->'}

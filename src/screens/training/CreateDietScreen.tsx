@@ -6,7 +6,7 @@ import { locator } from '../../core/locator';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
 import { showApiErrorMessage, showErrorMessage, showSuccessMessage } from '../../helper/messages';
-import { moveEntry } from '../../helper/routineDays';
+import { moveEntry } from '../../helper/moveEntry';
 import { Diet } from '../../models/Diet';
 import { Meal } from '../../models/Meal';
 import type { User } from '../../models/User';

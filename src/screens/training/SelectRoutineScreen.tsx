@@ -1,4 +1,5 @@
-import { IonCheckbox, IonContent } from '@ionic/react';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
@@ -8,6 +9,9 @@ import { CustomImage } from '../../widgets/common/CustomImage';
 import { ListBody } from '../../widgets/common/ListBody';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import '../../widgets/training/routine.css';
+
+// The toolkit's box itself, so that its code comes with this screen instead of the start-up chunk.
+defineCheckbox();
 
 export interface SelectRoutineScreenProps {
   onSelect: (routine: Routine) => void;
@@ -48,11 +52,11 @@ export function SelectRoutineScreen({ onSelect, selected = null }: SelectRoutine
               <div className="routine-row" data-testid="routine-pick-row">
                 <CustomImage path={r.image} assetImage={false} width={50} height={50} radius={10} />
                 <span className="routine-row-title">{r.title}</span>
-                <IonCheckbox
+                <ion-checkbox
                   className="routine-pick-box"
                   checked={isSelected(r)}
                   aria-label={r.title}
-                  onIonChange={(e) => pick(r, e.detail.checked)}
+                  onionChange={(e) => pick(r, e.detail.checked)}
                 />
               </div>
             )}

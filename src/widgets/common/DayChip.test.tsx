@@ -46,6 +46,9 @@ describe('DayChip', () => {
     await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Sat'));
     expect(mon.classList.contains('day-chip-chosen')).toBe(false);
     expect(sat.classList.contains('day-chip-chosen')).toBe(true);
+    // The classes the chip gave itself (drawn, tappable) outlive the toggles.
+    for (const chip of [mon, sat])
+      expect([...chip.classList]).toEqual(expect.arrayContaining(['hydrated', 'ion-activatable']));
   });
 });
 

@@ -1,6 +1,10 @@
-import { IonChip, IonLabel } from '@ionic/react';
+import { defineCustomElement as defineChip } from '@ionic/core/components/ion-chip.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import type { KeyboardEvent } from 'react';
 import './DayChip.css';
+
+defineChip();
+defineLabel();
 
 export interface DayChipProps {
   /** The day's name, shown in the chip and handed to `onTap`. */
@@ -26,21 +30,22 @@ export function DayChip({ name, chosen, onTap, kind, width, height }: DayChipPro
   };
   // Written as text: React gives a custom element's true flag as an empty attribute.
   const flag = chosen ? 'true' : 'false';
+  const state: { 'aria-selected'?: typeof flag; 'aria-checked'?: typeof flag } =
+    kind === 'tab' ? { 'aria-selected': flag } : { 'aria-checked': flag };
   return (
-    <IonChip
+    <ion-chip
       className={`day-chip${chosen ? ' day-chip-chosen' : ''}`}
       role={kind}
       aria-label={name}
-      aria-selected={kind === 'tab' ? flag : undefined}
-      aria-checked={kind === 'checkbox' ? flag : undefined}
+      {...state}
       tabIndex={0}
       style={{ width, height }}
       onClick={() => onTap(name)}
       onKeyDown={onKeyDown}
       data-testid="day-chip"
     >
-      <IonLabel>{name}</IonLabel>
-    </IonChip>
+      <ion-label>{name}</ion-label>
+    </ion-chip>
   );
 }
 

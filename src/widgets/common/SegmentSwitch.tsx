@@ -1,5 +1,11 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-segment-button.js';
 import './SegmentSwitch.css';
+
+defineSegment();
+defineButton();
+defineLabel();
 
 export interface SegmentSwitchProps<V extends string> {
   /** The segments in order, each its value and text. */
@@ -14,21 +20,21 @@ export interface SegmentSwitchProps<V extends string> {
 export function SegmentSwitch<V extends string>({ options, value, onChange, label }: SegmentSwitchProps<V>) {
   return (
     <div className="segment-switch-row">
-      <IonSegment
+      <ion-segment
         className="segment-switch"
         value={value}
         aria-label={label}
-        onIonChange={(e) => {
+        onionChange={(e) => {
           const picked = options.find((o) => o.value === e.detail.value);
           if (picked && picked.value !== value) onChange(picked.value);
         }}
       >
         {options.map((o) => (
-          <IonSegmentButton key={o.value} value={o.value} className="segment-switch-button">
-            <IonLabel>{o.label}</IonLabel>
-          </IonSegmentButton>
+          <ion-segment-button key={o.value} value={o.value} className="segment-switch-button">
+            <ion-label>{o.label}</ion-label>
+          </ion-segment-button>
         ))}
-      </IonSegment>
+      </ion-segment>
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { IonIcon, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { Meal } from '../../models/Meal';
+import { ReorderList } from '../common/ReorderList';
 import './diet.css';
 
 const ORANGE = '#FF9800';
@@ -16,18 +17,16 @@ export interface MealRowsProps {
 
 /** The diet form's meals, in order, each draggable to a new place by its handle. */
 export function MealRows({ meals, onMove, onDelete, onEdit, onShow }: MealRowsProps) {
-  const onReorder = (e: ReorderEndCustomEvent) => {
-    const { from, to } = e.detail;
-    // The rows are drawn again from the new order; the group must not move them itself.
-    e.detail.complete(false);
-    onMove(from, to);
-  };
   return (
-    <IonReorderGroup disabled={false} onIonReorderEnd={onReorder} className="meal-rows">
-      {meals.map((meal, i) => (
-        // Meals have no id and two may be alike: a row is known by its place, drawn afresh after every change.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <IonItem key={i} lines="none" className="meal-row" data-testid="meal-row">
+    <ReorderList
+      items={meals}
+      onMove={onMove}
+      handleLabel={(meal) => `Move the meal at ${meal.time}`}
+      className="meal-rows"
+      rowClassName="meal-row"
+      rowTestId="meal-row"
+      row={(meal, i) => (
+        <>
           <button type="button" className="meal-row-open" onClick={() => onShow(meal)}>
             <span className="meal-row-time">{meal.time}</span>
             <span className="meal-row-details">{meal.details}</span>
@@ -51,10 +50,9 @@ export function MealRows({ meals, onMove, onDelete, onEdit, onShow }: MealRowsPr
               <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
           </div>
-          <IonReorder slot="end" aria-label={`Move the meal at ${meal.time}`} />
-        </IonItem>
-      ))}
-    </IonReorderGroup>
+        </>
+      )}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 // Ionic custom elements used directly (not through @ionic/react), so that their code is bundled
 // with the screens that use them instead of with the start-up chunk. React sets known properties
-// on custom elements and listens to `on<eventName>` props.
+// on custom elements and listens to `on<eventName>` props, the event's name spelt exactly.
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 
 type El<P> = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & P;
@@ -42,6 +42,17 @@ declare module 'react' {
         showClearButton?: 'always' | 'focus' | 'never';
         onionInput?: IonEvent<{ value?: string | null }>;
       }>;
+      'ion-reorder-group': El<{
+        disabled?: boolean;
+        onionReorderEnd?: IonEvent<{ from: number; to: number; complete(reorder?: boolean): unknown }>;
+      }>;
+      'ion-reorder': El<unknown>;
+      'ion-item': El<{ lines?: 'full' | 'inset' | 'none' }>;
+      'ion-chip': El<unknown>;
+      'ion-checkbox': El<{ checked?: boolean; onionChange?: IonEvent<{ checked: boolean }> }>;
+      'ion-label': El<unknown>;
+      'ion-segment': El<{ value?: string; onionChange?: IonEvent<{ value?: string | number }> }>;
+      'ion-segment-button': El<{ value?: string }>;
       'ion-progress-bar': El<{ type?: 'determinate' | 'indeterminate'; value?: number }>;
       'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
       'ion-refresher-content': El<{ refreshingSpinner?: string }>;
