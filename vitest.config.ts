@@ -23,6 +23,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx'],
           globalSetup: ['tests/backendSetup.ts'],
+          setupFiles: ['tests/componentSetup.ts'],
           browser: {
             enabled: true,
             headless: true,
