@@ -242,8 +242,9 @@ function HomeLoader() {
 }
 
 /**
- * The first screen of a signed-in user: a dashboard by user type, otherwise the member home. After
- * its first frame it loads the products, blogs and services, for every user type.
+ * The first screen of a signed-in user: a dashboard by user type, otherwise the member home. It
+ * loads the products, blogs and services, for every user type, as soon as it is in place, unless
+ * the sign-in that brought it has started them already.
  */
 export function HomeScreen() {
   const ctx = useAppContext();
