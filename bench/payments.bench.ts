@@ -1,7 +1,7 @@
 // Payments: the two reports built in Node for 500 and 5,000 payments, and the payment history's
 // first complete frame for 50 and 5,000 payments, beside what the history's request costs alone
-// (the list arrives whole and is decoded whole before any of it is shown). Figures and ratios
-// only; nothing is asserted.
+// when read whole on the page (the app reads a long list off the page's thread and shows its first
+// payments and total before the others are in). Figures and ratios only; nothing is asserted.
 import type { Page } from 'playwright';
 import { SEED } from '../devserver/seedIds.ts';
 import { accountsReport, recordsReport } from '../src/helper/paymentReports.ts';

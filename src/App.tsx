@@ -77,7 +77,8 @@ export function HalvernApp() {
     void setPortrait();
   });
 
-  useEffect(() => {
+  // Before the root view's first paint: the configuration's request goes out a frame sooner.
+  useLayoutEffect(() => {
     console.debug('init state called');
     // Above every message-bar host and navigator: a refusal here shows nothing.
     const rootContext = makeAppContext((cls) => container.read(cls), null, null);

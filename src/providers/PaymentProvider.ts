@@ -1,5 +1,6 @@
 import type { AppContext } from '../core/AppContext';
 import { locator } from '../core/locator';
+import type { LongPaymentList } from '../helper/longPaymentList';
 import { showErrorMessage } from '../helper/messages';
 import type { ReportDocument, ReportGym } from '../helper/paymentReports';
 import { storedPictureUrl } from '../helper/utils';
@@ -21,8 +22,19 @@ export interface PaymentListFilters {
   paymentPackage?: string;
 }
 
-function loadingSlot(): ListSlot<Payment> {
-  const slot = new ListSlot<Payment>();
+/** Beside a list still being read: the total paid over all of it. */
+export interface PaymentListExtra {
+  paidTotal: number;
+}
+
+/** The payments a long list shows in its first frame; the others are read after it. */
+const FIRST_PAYMENTS = 50;
+
+// The long-list reader comes with the first list asked for, not at start-up.
+const longList = () => import('../helper/longPaymentList');
+
+function loadingSlot(): ListSlot<Payment, PaymentListExtra> {
+  const slot = new ListSlot<Payment, PaymentListExtra>();
   // Nothing has been asked for yet: the history shows its loader until the first reply.
   slot.loading = true;
   return slot;
@@ -53,6 +65,8 @@ export class PaymentProvider extends AccountScopedNotifier {
   loadingCancelPayment = false;
   /** A receipt is being prepared. */
   loading = false;
+  /** Ends when the list shown is whole: a long reply's later payments are read after its first frame. */
+  private whole: Promise<void> = Promise.resolve();
 
   get paymentList(): Payment[] {
     return this.payments.items;
@@ -68,7 +82,11 @@ export class PaymentProvider extends AccountScopedNotifier {
   /** The newest filter's reply is the one kept, whatever order the replies come back in. */
   async getAllPayment(ctx: AppContext, filters: PaymentListFilters = {}): Promise<void> {
     const { from, to, userId = '', paymentType = '', paymentMethod = '', paymentPackage = '' } = filters;
-    await loadList(this, ctx, this.payments, {
+    const reading = longList();
+    void reading.then((m) => m.prepareLongPaymentList()).catch(() => undefined);
+    let long: LongPaymentList | null = null;
+    const generation = this.generation;
+    const stored = await loadList(this, ctx, this.payments, {
       send: () =>
         this.paymentService.getAllPayment({
           from,
@@ -78,8 +96,39 @@ export class PaymentProvider extends AccountScopedNotifier {
           paymentMethod,
           paymentPackage,
         }),
-      decode: (reply) => pageOf('Payment', Payment.listReader())(reply),
+      decode: async (reply) => {
+        if (!reply.blob) return pageOf('Payment', Payment.listReader())(reply);
+        long = await (await reading).readLongPaymentList(reply.blob, FIRST_PAYMENTS);
+        const { first, totalElements, count, paidTotal } = long;
+        return { content: first, totalElements, extra: count > first.length ? { paidTotal } : undefined };
+      },
     });
+    const read = long as LongPaymentList | null;
+    if (!read) return;
+    if (!stored || read.count <= read.first.length) {
+      read.close();
+      return;
+    }
+    this.whole = this.readRest(read, generation, this.payments.query);
+  }
+
+  /**
+   * The later payments of a long list, read after its first frame and put in together (a screen
+   * then redraws once). A newer list or a sign-out stops it.
+   */
+  private async readRest(read: LongPaymentList, generation: number, query: number): Promise<void> {
+    const list = this.payments;
+    const current = () => this.isCurrent(generation) && list.query === query;
+    try {
+      const rest = await (await longList()).readRest(read, current);
+      if (!rest || !current()) return;
+      list.items = [...list.items, ...rest];
+      list.extra = undefined;
+      this.notifyListeners();
+    } catch (e) {
+      // The reader went away: what is listed stays, and the total over the whole list with it.
+      console.debug('payment list reading error ', e);
+    }
   }
 
   /**
@@ -101,7 +150,9 @@ export class PaymentProvider extends AccountScopedNotifier {
   }
 
   /** The payment stays listed in its place, marked canceled. */
-  cancelPayment(ctx: AppContext, id: string): Promise<boolean> {
+  async cancelPayment(ctx: AppContext, id: string): Promise<boolean> {
+    // The mark and the total go over the whole list.
+    await this.whole;
     return save<PaymentProvider>(this, 'loadingCancelPayment', ctx, {
       send: () => this.paymentService.cancelPayment(id),
       success: 'Payment Deleted successfully.',
@@ -152,7 +203,7 @@ export class PaymentProvider extends AccountScopedNotifier {
     which: (m: PdfModules) => (gym: ReportGym, payments: readonly Payment[]) => ReportDocument,
   ): Promise<void> {
     try {
-      const m = await pdfModules();
+      const [m] = await Promise.all([pdfModules(), this.whole]);
       const logo = await logoOf(myGym, m);
       // The list as it stands once the logo is in.
       const doc = which(m)({ gymName: myGym.gymName, logo }, this.paymentList);

@@ -49,6 +49,17 @@ export function expiryNotice(reply: HttpResponse | undefined): string {
 /** Told of every end of a session, with the context of the operation that ended it. */
 export type SessionEndListener = (ctx: AppContext) => void;
 
+/**
+ * Told of a typed sign-in's steps: the page it leads to starts its own loads beside them instead
+ * of after its first frame.
+ */
+export interface SignInListener {
+  /** The profile request has just gone out (the token is stored). */
+  profileRequested?: (ctx: AppContext) => void;
+  /** The profile has come; the signed-in page is drawn next. */
+  profileLoaded?: (ctx: AppContext, profile: User) => void;
+}
+
 /** The fields the screens read; each change goes through `set`, which notifies once. */
 type SessionState = Pick<
   ProfileProvider,
@@ -84,6 +95,13 @@ export class ProfileProvider extends ChangeNotifier {
   static onSessionEnd(listener: SessionEndListener): () => void {
     ProfileProvider.sessionEndListeners.add(listener);
     return () => ProfileProvider.sessionEndListeners.delete(listener);
+  }
+
+  private static readonly signInListeners = new Set<SignInListener>();
+
+  static onSignIn(listener: SignInListener): () => void {
+    ProfileProvider.signInListeners.add(listener);
+    return () => ProfileProvider.signInListeners.delete(listener);
   }
 
   signInLoading = false;
@@ -194,7 +212,9 @@ export class ProfileProvider extends ChangeNotifier {
         void tokenStore.set(TOKEN_KEY, token);
         void secureStore.set(USERNAME_KEY, phone);
         void secureStore.set(PASSWORD_KEY, password);
-        const loaded = await this.loadProfile(ctx, typed ? phone : null);
+        const loading = this.loadProfile(ctx, typed ? phone : null);
+        if (typed) for (const listener of ProfileProvider.signInListeners) listener.profileRequested?.(ctx);
+        const loaded = await loading;
         this.set({ signInLoading: false });
         return loaded;
       }
@@ -232,6 +252,8 @@ export class ProfileProvider extends ChangeNotifier {
       }
       if (reply.status === 200) {
         const user = User.fromJson(parseJson(reply.body, 'User'));
+        if (typedPhone !== null)
+          for (const listener of ProfileProvider.signInListeners) listener.profileLoaded?.(ctx, user);
         this.set({
           profile: user,
           myGym: user.gym ?? Gym.empty(),

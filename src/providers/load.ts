@@ -66,14 +66,21 @@ export class ListSlot<T, E = undefined> {
   }
 }
 
+interface Decoded<T, E> {
+  content: T[];
+  totalElements: number;
+  extra?: E;
+}
+
 export interface ListLoad<T, E = undefined> {
   /** Sends the request for one page (0 is the first). */
   send: (page: number) => Promise<HttpResponse>;
   /**
    * Reads the reply's records and total, and what else it carries for the list (`extra`); a
-   * reply that does not decode throws.
+   * reply that does not decode throws. A long reply may be read asynchronously; a newer load that
+   * starts meanwhile makes this one stale all the same.
    */
-  decode: (reply: HttpResponse) => { content: T[]; totalElements: number; extra?: E };
+  decode: (reply: HttpResponse) => Decoded<T, E> | Promise<Decoded<T, E>>;
   /** Appends the next page instead of starting again ("Load more"). */
   more?: boolean;
   /** A refusal (a status other than 200) changes nothing and shows no message. */
@@ -109,7 +116,9 @@ export async function loadList<T, E = undefined>(
     const reply = await send(page);
     if (!current()) return false;
     if (reply.status === 200) {
-      const { content, totalElements, extra } = decode(reply);
+      const decoded = decode(reply);
+      const { content, totalElements, extra } = decoded instanceof Promise ? await decoded : decoded;
+      if (!current()) return false;
       list.items = more ? [...list.items, ...content] : content;
       list.totalElements = totalElements;
       if (!more) list.extra = extra;

@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppContext } from '../core/AppContext';
+import { type AppContext, useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
 import { getCalendarDate, getDueMonthCount } from '../helper/utils';
 import { UserType } from '../models/UserType';
@@ -41,6 +41,43 @@ export function homeKind(type: string | undefined): 'admin' | 'trainer' | 'owner
 }
 
 export const DUE_BANNER_TEXT = 'You have a due. Please pay at your gym.';
+
+/** The lists of every home page, whatever the user type. */
+function loadHomeLists(ctx: AppContext): void {
+  void ctx.read(ProductProvider).getAllProducts(ctx);
+  void ctx.read(BlogProvider).getAllBlog(ctx);
+  void ctx.read(ServiceProvider).getAllServices(ctx);
+}
+
+/**
+ * The home's own loads that a typed sign-in has started already, for the home page it brings to
+ * take over instead of starting them again: the lists go out with the profile request, and a
+ * member's plan as soon as the profile says she gets the member home.
+ */
+const headStart = { lists: false, plan: false };
+
+function takeHeadStart(part: keyof typeof headStart): boolean {
+  const started = headStart[part];
+  headStart[part] = false;
+  return started;
+}
+
+ProfileProvider.onSignIn({
+  profileRequested: (ctx) => {
+    headStart.lists = true;
+    loadHomeLists(ctx);
+  },
+  profileLoaded: (ctx, profile) => {
+    if (homeKind(profile.type) !== 'member') return;
+    headStart.plan = true;
+    void ctx.read(ProfileProvider).getCurrentRoutine();
+  },
+});
+// A session that ends before its home is drawn leaves nothing for a later one.
+ProfileProvider.onSessionEnd(() => {
+  headStart.lists = false;
+  headStart.plan = false;
+});
 
 function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (
@@ -111,7 +148,8 @@ function ServiceSection() {
 /**
  * False for the page's first frame when its lists are already loaded (a home opened from the
  * drawer): the carousels lie below the fold, so the upper block is drawn first and they right
- * after. A page whose lists are still to come draws each section as its list arrives.
+ * after. A page whose lists are still to come, or have just come with its sign-in, draws each
+ * section as its list arrives.
  */
 function useCarouselsShown(listsLoaded: boolean): boolean {
   const [shown, setShown] = useState(!listsLoaded);
@@ -125,12 +163,19 @@ function useCarouselsShown(listsLoaded: boolean): boolean {
 
 // Each part follows only its own piece of state, so a list arriving rebuilds its section alone;
 // and the gate's rebuilds (at every notice of the session provider) stop here.
-const MemberHome = memo(function MemberHome() {
+const MemberHome = memo(function MemberHome({ listsWithSignIn }: { listsWithSignIn: boolean }) {
   const ctx = useAppContext();
+  // Read while drawing, taken once the page is in: a first pass that is thrown away (a screen
+  // still being fetched) must leave it for the one that stays.
+  const [planStarted] = useState(() => headStart.plan);
+  useLayoutEffect(() => {
+    takeHeadStart('plan');
+  }, []);
   const carousels = useCarouselsShown(
-    ctx.read(BlogProvider).blogList.length > 0 ||
-      ctx.read(ProductProvider).productList.length > 0 ||
-      ctx.read(ServiceProvider).serviceList.length > 0,
+    !listsWithSignIn &&
+      (ctx.read(BlogProvider).blogList.length > 0 ||
+        ctx.read(ProductProvider).productList.length > 0 ||
+        ctx.read(ServiceProvider).serviceList.length > 0),
   );
   const profile = useSelect(ProfileProvider, (p) => p.profile);
   const myGym = useSelect(ProfileProvider, (p) => p.myGym);
@@ -166,7 +211,7 @@ const MemberHome = memo(function MemberHome() {
             </div>
             <GymCard gym={myGym} opens={gymPage} />
             <div className="home-cards-row">
-              <TrainingCard opens={routinePage} />
+              <TrainingCard opens={routinePage} loadsPlan={!planStarted} />
               <TrainerCard />
             </div>
             <h2 className="tx-headline-medium home-diet-heading">Your diet plan</h2>
@@ -197,8 +242,9 @@ function HomeLoader() {
 }
 
 /**
- * The first screen of a signed-in user: a dashboard by user type, otherwise the member home. After
- * its first frame it loads the products, blogs and services, for every user type.
+ * The first screen of a signed-in user: a dashboard by user type, otherwise the member home. It
+ * loads the products, blogs and services, for every user type, as soon as it is in place, unless
+ * the sign-in that brought it has started them already.
  */
 export function HomeScreen() {
   const ctx = useAppContext();
@@ -207,19 +253,19 @@ export function HomeScreen() {
   const type = useSelect(ProfileProvider, (p) => p.profile?.type);
   const loadingActiveGym = useSelect(GymProvider, (g) => g.loadingActiveGym);
   const started = useRef(false);
+  const [listsWithSignIn] = useState(() => headStart.lists);
 
   // Started once the page is in place, before the browser paints it, so the requests overlap
   // the first paint instead of waiting for it.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    if (takeHeadStart('lists')) return;
     void (async () => {
       const session = ctx.read(ProfileProvider);
       if (!session.profile) await session.autoLogin(ctx);
       if (!session.isAuthenticated) return;
-      void ctx.read(ProductProvider).getAllProducts(ctx);
-      void ctx.read(BlogProvider).getAllBlog(ctx);
-      void ctx.read(ServiceProvider).getAllServices(ctx);
+      loadHomeLists(ctx);
     })();
   }, [ctx]);
 
@@ -233,7 +279,7 @@ export function HomeScreen() {
     case 'owner':
       return <screens.GymOwnerDashboard />;
     default:
-      return <MemberHome />;
+      return <MemberHome listsWithSignIn={listsWithSignIn} />;
   }
 }
 

@@ -33,6 +33,8 @@ export class PaymentService {
         ['paymentMethod', paymentMethod],
         ['paymentPackage', paymentPackage],
       ],
+      // A month of a busy gym's payments runs to megabytes: the provider reads them off the page's thread.
+      longBodyAsBlob: true,
     });
   }
 

@@ -8,6 +8,11 @@ export interface HttpResponse {
   status: number;
   headers: Record<string, string>;
   body: string;
+  /**
+   * A long UTF-8 body of a 200 reply, handed over unread when the call asked for it
+   * (`longBodyAsBlob`); `body` is then "".
+   */
+  blob?: Blob;
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -101,6 +106,11 @@ export type Body = { json: unknown } | { form: Record<string, string> };
 export interface SendOptions {
   /** Milliseconds until the request fails with `NoReplyError`; the settings' request limit unless given. */
   timeoutMs?: number;
+  /**
+   * A 200 reply's body of `LARGE_BODY_BYTES` or more in UTF-8 is not read here but handed over as
+   * `blob`, so that the caller can read it off the page's thread.
+   */
+  longBodyAsBlob?: boolean;
 }
 
 /**
@@ -123,7 +133,7 @@ export async function send(
     abort.abort(new NoReplyError(timeoutMs));
   }, timeoutMs);
   try {
-    return await exchange(method, url, headers, body, abort.signal);
+    return await exchange(method, url, headers, body, abort.signal, opts.longBodyAsBlob === true);
   } catch (e) {
     // The limit covers the whole reply, body included; whatever the abort broke, it was the limit.
     if (timedOut) throw new NoReplyError(timeoutMs);
@@ -143,15 +153,16 @@ export const LARGE_BODY_BYTES = 256 * 1024;
  * more that way. A long UTF-8 blob decodes itself: copying its bytes into the page first and
  * decoding them there took a third of the attendance record's reading of 2,000 members.
  */
-async function bodyText(res: Response): Promise<string> {
+async function bodyOf(res: Response, blobWanted: boolean): Promise<{ body: string; blob?: Blob }> {
   const contentType = res.headers.get('content-type');
   if (Number(res.headers.get('content-length')) < LARGE_BODY_BYTES)
-    return decodeBody(new Uint8Array(await res.arrayBuffer()), contentType);
+    return { body: decodeBody(new Uint8Array(await res.arrayBuffer()), contentType) };
   const blob = await res.blob();
   const charset = charsetOf(contentType);
-  return charset === undefined || /^utf-?8$/i.test(charset)
-    ? blob.text()
-    : decodeBody(new Uint8Array(await blob.arrayBuffer()), contentType);
+  if (charset !== undefined && !/^utf-?8$/i.test(charset))
+    return { body: decodeBody(new Uint8Array(await blob.arrayBuffer()), contentType) };
+  // Decoding some megabytes takes the page's thread for a few hundred milliseconds at a phone's speed.
+  return blobWanted && res.status === 200 ? { body: '', blob } : { body: await blob.text() };
 }
 
 async function exchange(
@@ -160,6 +171,7 @@ async function exchange(
   headers: HeaderMap,
   body: Body | undefined,
   signal: AbortSignal,
+  blobWanted: boolean,
 ): Promise<HttpResponse> {
   const init: RequestInit = { method, headers: { ...headers }, cache: 'no-store', signal };
   if (body !== undefined && 'json' in body) {
@@ -173,7 +185,7 @@ async function exchange(
     init.body = new URLSearchParams(body.form);
   }
   const res = await fetch(url, init);
-  const text = await bodyText(res);
+  const { body: text, blob } = await bodyOf(res, blobWanted);
   const replyHeaders: HeaderMap = {};
   res.headers.forEach((value, key) => {
     replyHeaders[key] = value;
@@ -182,6 +194,7 @@ async function exchange(
     status: res.status,
     headers: replyHeaders,
     body: text,
+    ...(blob ? { blob } : {}),
   };
 }
 
@@ -210,11 +223,14 @@ export interface CallOptions {
   query?: Query;
   headers?: HeaderSet;
   body?: Body;
+  /** See `SendOptions.longBodyAsBlob`. */
+  longBodyAsBlob?: boolean;
 }
 
 /** One call on a resource path under the API root; token headers unless the call says otherwise. */
 export function call(method: Method, path: string, opts: CallOptions = {}): Promise<HttpResponse> {
-  return sendWith(method, apiUrl(path, opts.query), opts.headers ?? 'token', opts.body);
+  const send = opts.longBodyAsBlob ? { longBodyAsBlob: true } : {};
+  return sendWith(method, apiUrl(path, opts.query), opts.headers ?? 'token', opts.body, send);
 }
 
 /**

@@ -616,6 +616,36 @@ describe('replies', () => {
     expect((await profile.getProfile()).body).toBe(text);
   });
 
+  it.each([
+    ['a long UTF-8 200', 200, 'application/json; charset=utf-8', 'utf8' as const, LARGE_BODY_BYTES, true],
+    ['a long 200 without a charset', 200, 'application/json', 'utf8' as const, LARGE_BODY_BYTES, true],
+    ['a short 200', 200, 'application/json', 'utf8' as const, 1000, false],
+    ['a long refusal', 403, 'application/json', 'utf8' as const, LARGE_BODY_BYTES, false],
+    [
+      'a long ISO-8859-1 200',
+      200,
+      'text/plain; charset=ISO-8859-1',
+      'latin1' as const,
+      LARGE_BODY_BYTES,
+      false,
+    ],
+  ])(
+    'the payment list hands over %s unread: %s',
+    async (_label, status, contentType, encoding, length, unread) => {
+      const piece = encoding === 'latin1' ? 'café ' : 'আয়েশা ';
+      const text = piece.repeat(Math.ceil(length / Buffer.byteLength(piece, encoding)));
+      const bytes = Buffer.from(text, encoding);
+      server.reply = {
+        status,
+        headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.length) },
+        body: bytes,
+      };
+      const reply = await payments.getAllPayment();
+      expect([reply.status, reply.body === '', reply.blob !== undefined]).toEqual([status, unread, unread]);
+      expect(unread ? await reply.blob!.text() : reply.body).toBe(text);
+    },
+  );
+
   it('a refused connection rejects', async () => {
     const gone = await startRecordingServer();
     await gone.close();

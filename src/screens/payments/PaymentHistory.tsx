@@ -159,7 +159,9 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
               <span className="pay-panel-title">Search</span>
               <span>
                 {showsTotals(profile) && (
-                  <span data-testid="total-paid">Total paid: {plainDecimal(totalPaid(list))}</span>
+                  <span data-testid="total-paid">
+                    Total paid: {plainDecimal(payments.payments.extra?.paidTotal ?? totalPaid(list))}
+                  </span>
                 )}
                 <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" style={{ marginLeft: 6 }} />
               </span>

@@ -4,9 +4,12 @@ import './common.css';
 const FIRST = 25;
 const STEP = 50;
 
-/** Whether two lists hold the same records in the same order (one of them marked, or fetched again). */
+/**
+ * Whether `b` starts with the records of `a` in the same order: the same list with one of them
+ * marked, fetched again, or with the rest of a long list put in after its first rows.
+ */
 function sameRows<T>(a: readonly T[], b: readonly T[], keyOf: (item: T) => string): boolean {
-  if (a.length !== b.length) return false;
+  if (a.length > b.length) return false;
   for (let i = 0; i < a.length; i++) if (keyOf(a[i] as T) !== keyOf(b[i] as T)) return false;
   return true;
 }
@@ -31,7 +34,7 @@ export function GrowingList<T>({
   if (source !== items) {
     setSource(items);
     // Another list (a new filter) starts again from its top; the same rows with one of them
-    // changed keep what is drawn, so the place the user scrolled to stays.
+    // changed, or with more after them, keep what is drawn, so the place the user scrolled to stays.
     if (!sameRows(source, items, keyOf)) setShown(FIRST);
   }
   const end = useRef<HTMLLIElement | null>(null);

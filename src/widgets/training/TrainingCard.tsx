@@ -8,17 +8,25 @@ import { useSelect } from '../common/useSelect';
 import '../cards.css';
 
 /**
- * The member's current routine; it loads the routine and diet plan each time it is made. A tap
- * opens what `opens` gives (the routine viewer).
+ * The member's current routine; it loads the routine and diet plan each time it is made, unless
+ * the page that places it has started that load already (`loadsPlan` false). A tap opens what
+ * `opens` gives (the routine viewer).
  */
-export function TrainingCard({ opens }: { opens: () => ReactElement }) {
+export function TrainingCard({
+  opens,
+  loadsPlan = true,
+}: {
+  opens: () => ReactElement;
+  loadsPlan?: boolean;
+}) {
   const session = useRead(ProfileProvider);
   const loading = useSelect(ProfileProvider, (p) => p.loadingCurrentRoutine);
   const routine = useSelect(ProfileProvider, (p) => p.routine);
   const nav = useNav();
   // Once per card, as soon as it is in place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided when the card is made
   useLayoutEffect(() => {
-    void session.getCurrentRoutine();
+    if (loadsPlan) void session.getCurrentRoutine();
   }, [session]);
 
   if (loading) {

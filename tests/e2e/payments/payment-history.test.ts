@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, type Route, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { ACCOUNTS, API, BASE, dbList, dbPatch, expectAccessible, resetBackend, signIn } from '../fixtures';
 import {
   bars,
@@ -412,4 +412,111 @@ test('a cancel far down the history keeps the place scrolled to and marks the en
   expect(reloads).toEqual([]);
   await barsGone(page);
   await expectAccessible(page, 'the payment history scrolled down');
+});
+
+/** `n` due payments of 10 for Tanvir, this month, each a few milliseconds older than the one before. */
+async function addPayments(request: APIRequestContext, prefix: string, n: number) {
+  const now = Date.now();
+  const one = (i: number) => ({
+    _id: sid(prefix, i),
+    user: sid('b0', 11),
+    gym: sid('a0', 1),
+    paymentType: 'DUE_PAYMENT',
+    paymentMethod: 'CASH',
+    paymentPackage: null,
+    totalAmount: 10,
+    paidAmount: 10,
+    discount: 0,
+    admissionFee: 0,
+    due: 0,
+    userPreviousBalance: -10,
+    canceled: i % 100 === 7,
+    createdAt: new Date(now - i * 5).toISOString(),
+  });
+  for (let from = 1; from <= n; from += 100) {
+    const batch = Array.from({ length: Math.min(100, n - from + 1) }, (_, k) => one(from + k));
+    const replies = await Promise.all(batch.map((data) => request.post(`${BASE}/dev/db/payments`, { data })));
+    expect(replies.map((r) => r.status())).toEqual(batch.map(() => 200));
+  }
+}
+
+test('a month of 700 more payments: the first frame has the rows and the whole total; every entry, the cancel and the report follow', async ({
+  page,
+  request,
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  // 7 of them canceled: 693 times 10 on top of the seeded month.
+  await addPayments(request, 'e2', 700);
+  const replies: number[] = [];
+  page.on('response', async (r) => {
+    if (r.url().startsWith(`${API}payments?`)) replies.push(Number(r.headers()['content-length']));
+  });
+  await signIn(page, ACCOUNTS.GYM_OWNER);
+  await openAccounting(page, 'Payment history');
+  // The total of the frame in which the first entries show, with no loader left.
+  const first = await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('[data-testid="payment-history"]');
+      if (!screen?.querySelector('[data-testid="payment-entry"]') || screen.querySelector('.custom-loading'))
+        return false;
+      return screen.querySelector('[data-testid="total-paid"]')?.textContent ?? '';
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  expect(await first.jsonValue()).toBe('Total paid: 20130.0');
+  // A reply long enough to be read apart from the page.
+  expect(replies[0]).toBeGreaterThan(256 * 1024);
+  await expect(entry(page, 4)).toHaveCount(0);
+
+  // A cancel at once goes over the whole list.
+  const newest = page.locator(`[data-testid="payment-entry"][data-id="${sid('e2', 1)}"]`);
+  await newest.getByRole('button', { name: 'Cancel' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Cancel payment' })
+    .getByRole('button', { name: 'Yes' })
+    .click();
+  await expectBar(page, 'Payment Deleted successfully.');
+  await expect(newest).toHaveClass(/canceled/);
+  await expect(page.getByTestId('total-paid')).toHaveText('Total paid: 20120.0');
+  await barsGone(page);
+  await expectAccessible(page, 'the long payment history');
+
+  // Scrolled to the end, a frame at a time, until no more entries come: every one drawn once.
+  const content = page.locator('ion-content', { has: page.getByTestId('payment-history') });
+  await content.evaluate(async (c) => {
+    const el = await (c as HTMLIonContentElement).getScrollElement();
+    const count = () => document.querySelectorAll('[data-testid="payment-entry"]').length;
+    for (let still = 0, seen = count(); still < 20; ) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(r));
+      still = count() === seen ? still + 1 : 0;
+      seen = count();
+    }
+  });
+  await expect(entries(page)).toHaveCount(705);
+  await expect(entry(page, 4)).toHaveCount(1);
+  await expect(page.getByTestId('total-paid')).toHaveText('Total paid: 20120.0');
+
+  const records = await printedPdf(page, browser, 'long-records-report', () =>
+    page.getByRole('button', { name: 'Total history' }).click(),
+  );
+  expect(records.text).toContain('Total paid: 20120.0');
+});
+
+test('a long reply that does not decode keeps the entries shown and says so', async ({ page, request }) => {
+  await openHistory(page, ACCOUNTS.GYM_OWNER);
+  await openSearch(page);
+  // Some 500 kB of good payments with one that is not a payment at its end.
+  const good = await dbList(request, 'payments');
+  const content: unknown[] = [];
+  while (JSON.stringify(content).length < 500_000) content.push(...good);
+  content.push({ _id: 5 });
+  await page.route(`${API}payments?**`, (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ content }) }),
+  );
+  await choose(page, 'Select status', 'REFUND');
+  await expectBar(page, 'Something went wrong. Please try again later !');
+  await expect(entries(page)).toHaveCount(5);
 });

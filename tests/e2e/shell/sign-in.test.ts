@@ -146,3 +146,44 @@ test('a message bar is swiped away', async ({ page }) => {
   await expect(page.locator('html')).toHaveAttribute('data-toast-gone-by', 'gesture');
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
+
+/** The home's own requests by path, as the page sends them from now on. */
+function homeRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^.*\/api\/v\/[^/]+\//, '');
+    if (/^(users\/profile|products|blogs|services|routines\/current-routine)$/.test(path)) seen.push(path);
+  });
+  return seen;
+}
+
+for (const [who, phone, card, own] of [
+  ['a member', ACCOUNTS.MEMBER, 'training-card', ['routines/current-routine']],
+  // The dashboard asks for the products of its own shop card too.
+  ['a gym owner', ACCOUNTS.GYM_OWNER, 'owner-dashboard', ['products']],
+] as const) {
+  test(`a sign-in of ${who} sends the home's lists with the profile request, each once`, async ({ page }) => {
+    const seen = homeRequests(page);
+    // The profile's reply waits until the lists have gone out (or a few seconds have passed).
+    await page.route('**/users/profile', async (route) => {
+      await expect
+        .poll(() => ['products', 'blogs', 'services'].every((p) => seen.includes(p)), { timeout: 3000 })
+        .toBe(true)
+        .catch(() => undefined);
+      seen.push('profile reply');
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.locator('input[name="phone"]').fill(phone);
+    await page.locator('input[name="password"]').fill(PASSWORD);
+    await login(page).click();
+    await expect(page.getByTestId(card)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(seen[0]).toBe('users/profile');
+    expect(seen.slice(1, 4).sort()).toEqual(['blogs', 'products', 'services']);
+    expect(seen[4]).toBe('profile reply');
+    expect([...seen].sort()).toEqual(
+      [...own, 'blogs', 'products', 'services', 'users/profile', 'profile reply'].sort(),
+    );
+  });
+}
