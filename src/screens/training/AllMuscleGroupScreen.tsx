@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
@@ -8,10 +7,9 @@ import { TextFieldProperties } from '../../models/widget_helper_models/TextField
 import { ExerciseProvider } from '../../providers/ExerciseProvider';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
-import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
-import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
 import '../../widgets/training/training.css';
@@ -25,8 +23,6 @@ export function AllMuscleGroupScreen() {
   const mayEdit = useMayEditLibrary();
   const [search] = useState(() => new TextFieldProperties({ placeholder: 'Search by title' }));
   const [query, setQuery] = useState('');
-  const [menu, setMenu] = useState<{ group: MuscleGroup; anchor: DOMRect } | null>(null);
-  const [deleting, setDeleting] = useState<MuscleGroup | null>(null);
 
   useEffect(() => {
     void exercises.getAllMuscleGroup(ctx);
@@ -39,6 +35,11 @@ export function AllMuscleGroupScreen() {
   };
   const edit = (group?: MuscleGroup) =>
     void ctx.nav.push(<screens.CreateMuscleGroupScreen muscleGroup={group} />);
+  const actions = useRowActions<MuscleGroup>({
+    title: (g) => g.title,
+    edit,
+    remove: (g) => void exercises.deleteMuscleGroup(ctx, g),
+  });
 
   return (
     <>
@@ -81,36 +82,17 @@ export function AllMuscleGroupScreen() {
                   <span className="muscle-row-title">{g.title}</span>
                 </button>
                 {mayEdit && (
-                  <button
-                    type="button"
+                  <RowMenuButton
+                    title={g.title}
                     className="exercise-card-menu"
-                    aria-label={`Actions for ${g.title}`}
-                    aria-haspopup="menu"
-                    onClick={(e) => setMenu({ group: g, anchor: e.currentTarget.getBoundingClientRect() })}
-                  >
-                    <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-                  </button>
+                    onOpen={(anchor) => actions.open(g, anchor)}
+                  />
                 )}
               </div>
             )}
           />
         </div>
-        {menu && (
-          <MemberMenu
-            anchor={menu.anchor}
-            label={`Actions for ${menu.group.title}`}
-            onClose={() => setMenu(null)}
-            entries={[
-              { label: 'Edit', icon: createOutline, act: () => edit(menu.group) },
-              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.group) },
-            ]}
-          />
-        )}
-        <DeleteQuestion
-          subject={deleting}
-          onDelete={(g) => void exercises.deleteMuscleGroup(ctx, g)}
-          onClose={() => setDeleting(null)}
-        />
+        {actions.layer}
       </IonContent>
     </>
   );
