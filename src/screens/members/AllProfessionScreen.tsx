@@ -7,7 +7,7 @@ import { UserType } from '../../models/UserType';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
 import { ProfessionProvider } from '../../providers/ProfessionProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { AddNewButton } from '../../widgets/common/AddNewButton';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
@@ -52,19 +52,7 @@ export function AllProfessionScreen() {
     <>
       <ScreenHeader
         title="Professions"
-        actions={
-          mayEdit && (
-            <div className="members-add-new">
-              <CustomOutlinedButton
-                text="Add new"
-                color="#7DBA3A"
-                width={100}
-                height={36}
-                onPressed={() => edit()}
-              />
-            </div>
-          )
-        }
+        actions={mayEdit && <AddNewButton className="members-add-new" onPressed={() => edit()} />}
       />
       <IonContent>
         <PullToRefresh onRefresh={() => professions.getAllProfession(ctx)} />

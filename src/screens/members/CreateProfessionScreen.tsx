@@ -3,18 +3,13 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
 import { showErrorMessage } from '../../helper/messages';
+import { titleCheck } from '../../helper/titleCheck';
 import { Profession } from '../../models/Profession';
 import { ProfessionProvider } from '../../providers/ProfessionProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import '../../widgets/members/members.css';
-
-export function titleCheck(text: string): string {
-  if (text === '') return 'Please enter a title.';
-  if (text.length < 3 || text.length > 50) return 'Title must be 3 to 50 character long.';
-  return '';
-}
 
 const FIELDS: readonly FieldSpec<Profession>[] = [
   {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
+import { titleCheck } from '../../helper/titleCheck';
 import { Category } from '../../models/Category';
 import { CategoryProvider } from '../../providers/CategoryProvider';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
@@ -21,10 +22,7 @@ const CATEGORY_FIELDS: readonly FieldSpec<Category>[] = [
     label: 'Title',
     placeholder: 'title',
     required: true,
-    checks: [
-      (t) => (t === '' ? 'Please enter a title.' : ''),
-      length(3, 50, 'Title must be 3 to 50 character long.'),
-    ],
+    checks: [titleCheck],
     get: (c) => c.title,
     set: (c, t) => {
       c.title = t;

@@ -5,8 +5,8 @@ import { useWatch } from '../../core/providers';
 import type { MuscleGroup } from '../../models/MuscleGroup';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
 import { ExerciseProvider } from '../../providers/ExerciseProvider';
+import { AddNewButton } from '../../widgets/common/AddNewButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
@@ -45,19 +45,7 @@ export function AllMuscleGroupScreen() {
     <>
       <ScreenHeader
         title="Muscle groups"
-        actions={
-          mayEdit && (
-            <div className="training-add-new">
-              <CustomOutlinedButton
-                text="Add new"
-                color="#7DBA3A"
-                width={100}
-                height={36}
-                onPressed={() => edit()}
-              />
-            </div>
-          )
-        }
+        actions={mayEdit && <AddNewButton className="training-add-new" onPressed={() => edit()} />}
       />
       <IonContent>
         <PullToRefresh onRefresh={() => exercises.getAllMuscleGroup(ctx, { title: query })} />

@@ -7,8 +7,8 @@ import type { Routine } from '../../models/Routine';
 import { UserType } from '../../models/UserType';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { RoutineProvider } from '../../providers/RoutineProvider';
+import { AddNewButton } from '../../widgets/common/AddNewButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
@@ -45,19 +45,7 @@ export function AllRoutineScreen() {
     <>
       <ScreenHeader
         title="Routines"
-        actions={
-          mayAdd && (
-            <div className="routine-add-new">
-              <CustomOutlinedButton
-                text="Add new"
-                color="#7DBA3A"
-                width={100}
-                height={36}
-                onPressed={() => edit()}
-              />
-            </div>
-          )
-        }
+        actions={mayAdd && <AddNewButton className="routine-add-new" onPressed={() => edit()} />}
       />
       <IonContent>
         <PullToRefresh onRefresh={() => routines.getAllRoutine(ctx)} />

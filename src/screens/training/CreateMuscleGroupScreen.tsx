@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
+import { titleCheck } from '../../helper/titleCheck';
 import { MuscleGroup } from '../../models/MuscleGroup';
 import { ExerciseProvider } from '../../providers/ExerciseProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
@@ -12,19 +13,13 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { submitWithPictures } from '../../widgets/common/submitWithPictures';
 import '../../widgets/training/training.css';
 
-export function muscleTitleCheck(text: string): string {
-  if (text === '') return 'Please enter a title.';
-  if (text.length < 3 || text.length > 50) return 'Title must be 3 to 50 character long.';
-  return '';
-}
-
 const FIELDS: readonly FieldSpec<MuscleGroup>[] = [
   {
     name: 'title',
     label: 'Title',
     placeholder: 'title',
     required: true,
-    checks: [muscleTitleCheck],
+    checks: [titleCheck],
     get: (g) => g.title,
     set: (g, text) => {
       g.title = text;
