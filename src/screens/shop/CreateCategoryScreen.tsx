@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
-import { titleCheck } from '../../helper/titleCheck';
+import { titleField } from '../../helper/titleField';
 import { Category } from '../../models/Category';
 import { CategoryProvider } from '../../providers/CategoryProvider';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
@@ -17,17 +17,7 @@ const length = (min: number, max: number, message: string) => (t: string) =>
   t.length < min || t.length > max ? message : '';
 
 const CATEGORY_FIELDS: readonly FieldSpec<Category>[] = [
-  {
-    name: 'title',
-    label: 'Title',
-    placeholder: 'title',
-    required: true,
-    checks: [titleCheck],
-    get: (c) => c.title,
-    set: (c, t) => {
-      c.title = t;
-    },
-  },
+  titleField<Category>(),
   {
     name: 'description',
     label: 'Description',

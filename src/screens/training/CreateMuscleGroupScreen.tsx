@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
-import { titleCheck } from '../../helper/titleCheck';
+import { titleField } from '../../helper/titleField';
 import { MuscleGroup } from '../../models/MuscleGroup';
 import { ExerciseProvider } from '../../providers/ExerciseProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
@@ -13,20 +13,7 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { submitWithPictures } from '../../widgets/common/submitWithPictures';
 import '../../widgets/training/training.css';
 
-const FIELDS: readonly FieldSpec<MuscleGroup>[] = [
-  {
-    name: 'title',
-    label: 'Title',
-    placeholder: 'title',
-    required: true,
-    checks: [titleCheck],
-    get: (g) => g.title,
-    set: (g, text) => {
-      g.title = text;
-      return undefined;
-    },
-  },
-];
+const FIELDS: readonly FieldSpec<MuscleGroup>[] = [titleField<MuscleGroup>()];
 
 /** Creates a muscle group, or edits the one it is given. */
 export function CreateMuscleGroupScreen({ muscleGroup }: { muscleGroup?: MuscleGroup }) {
