@@ -103,7 +103,10 @@ describe('useRowActions', () => {
     renderPage(<Rows edit={vi.fn()} remove={remove} />);
     await openMenu('Legs');
     expect(entries()).toEqual(['Edit', 'Delete']);
+    // Answered once it has been presented: until then its buttons may be those drawn before it opened.
+    const presented = new Promise((r) => document.addEventListener('ionAlertDidPresent', r, { once: true }));
     act(() => entry('Delete').click());
+    await presented;
     await waitFor(() =>
       expect(document.querySelector('ion-alert .alert-title')?.textContent).toBe('Are you sure to delete?'),
     );
