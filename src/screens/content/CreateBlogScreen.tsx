@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
-import { showErrorMessage } from '../../helper/messages';
 import { Blog } from '../../models/Blog';
 import { BlogProvider } from '../../providers/BlogProvider';
-import { CustomButton } from '../../widgets/common/CustomButton';
-import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
+import { FormSubmit } from '../../widgets/common/FormSubmit';
 import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { submitWithPictures } from '../../widgets/common/submitWithPictures';
 import '../../widgets/shop/shop.css';
 
 const sized = (empty: string, min: number, max: number, message: string) => (t: string) =>
@@ -51,22 +50,15 @@ export function CreateBlogScreen({ blog }: { blog?: Blog }) {
   const form = useForm(() => new FormModel<Blog>(blog ?? new Blog(), BLOG_FIELDS, (b) => new Blog({ ...b })));
   const [images, setImages] = useState<string[]>(blog?.images ?? []);
 
-  const submit = form.onSubmit(() => {
-    const out = form.form.submit();
-    if (!out.ok) {
-      console.debug(out.message);
-      showErrorMessage(out.message, ctx);
-      return;
-    }
-    if (images.length === 0) {
-      showErrorMessage('Please add image', ctx);
-      return;
-    }
-    const record = out.record;
-    record._id = blog?._id ?? '';
-    record.images = images;
-    return blog ? provider.updateBlog(ctx, record) : provider.createBlog(ctx, record);
-  });
+  const submit = form.onSubmit(() =>
+    submitWithPictures(form, ctx, {
+      pictures: images,
+      put: (b, paths) => {
+        b.images = paths;
+      },
+      save: (b) => (blog ? provider.updateBlog(ctx, b) : provider.createBlog(ctx, b)),
+    }),
+  );
 
   return (
     <>
@@ -76,15 +68,12 @@ export function CreateBlogScreen({ blog }: { blog?: Blog }) {
           <FormFields state={form} />
           <div className="shop-form-label">Add images</div>
           <PictureStrip label="Blog images" kind="blog-images" paths={images} onChange={setImages} />
-          <div className="shop-submit">
-            {provider.loadingCreateBlog ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton height={50} disabled={form.locked} onPressed={submit}>
-                SUBMIT
-              </CustomButton>
-            )}
-          </div>
+          <FormSubmit
+            state={form}
+            busy={provider.loadingCreateBlog}
+            onPressed={submit}
+            className="shop-submit"
+          />
         </div>
       </IonContent>
     </>

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
@@ -8,14 +7,13 @@ import { UserType } from '../../models/UserType';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
 import { ProfessionProvider } from '../../providers/ProfessionProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
+import { AddNewButton } from '../../widgets/common/AddNewButton';
 import { ListBody } from '../../widgets/common/ListBody';
-import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
 import '../../widgets/members/members.css';
-import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { screens } from '../registry';
 
 const EDITORS: readonly string[] = [UserType.SUPER_ADMIN, UserType.ADMIN, UserType.GYM_OWNER];
@@ -29,8 +27,6 @@ export function AllProfessionScreen() {
     () => new TextFieldProperties({ placeholder: 'Search by title', keyboardType: 'text' }),
   );
   const [query, setQuery] = useState('');
-  const [menu, setMenu] = useState<{ profession: Profession; anchor: DOMRect } | null>(null);
-  const [deleting, setDeleting] = useState<Profession | null>(null);
   const mayEdit = EDITORS.includes(profile?.type ?? '');
 
   useEffect(() => {
@@ -46,24 +42,17 @@ export function AllProfessionScreen() {
       : { ...list, items: list.items.filter((p) => p.title.toLowerCase().includes(wanted)) };
   const edit = (profession?: Profession) =>
     void ctx.nav.push(<screens.CreateProfessionScreen profession={profession} />);
+  const actions = useRowActions<Profession>({
+    title: (p) => p.title,
+    edit,
+    remove: (d) => void professions.deleteProfession(ctx, d),
+  });
 
   return (
     <>
       <ScreenHeader
         title="Professions"
-        actions={
-          mayEdit && (
-            <div className="members-add-new">
-              <CustomOutlinedButton
-                text="Add new"
-                color="#7DBA3A"
-                width={100}
-                height={36}
-                onPressed={() => edit()}
-              />
-            </div>
-          )
-        }
+        actions={mayEdit && <AddNewButton className="members-add-new" onPressed={() => edit()} />}
       />
       <IonContent>
         <PullToRefresh onRefresh={() => professions.getAllProfession(ctx)} />
@@ -80,38 +69,17 @@ export function AllProfessionScreen() {
               <div className="profession-card" data-testid="profession-card">
                 <span className="profession-card-title">{p.title}</span>
                 {mayEdit && (
-                  <button
-                    type="button"
+                  <RowMenuButton
+                    title={p.title}
                     className="member-card-menu"
-                    aria-label={`Actions for ${p.title}`}
-                    aria-haspopup="menu"
-                    onClick={(e) =>
-                      setMenu({ profession: p, anchor: e.currentTarget.getBoundingClientRect() })
-                    }
-                  >
-                    <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-                  </button>
+                    onOpen={(anchor) => actions.open(p, anchor)}
+                  />
                 )}
               </div>
             )}
           />
         </div>
-        {menu && (
-          <MemberMenu
-            anchor={menu.anchor}
-            label={`Actions for ${menu.profession.title}`}
-            onClose={() => setMenu(null)}
-            entries={[
-              { label: 'Edit', icon: createOutline, act: () => edit(menu.profession) },
-              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.profession) },
-            ]}
-          />
-        )}
-        <DeleteQuestion
-          subject={deleting}
-          onDelete={(d) => void professions.deleteProfession(ctx, d)}
-          onClose={() => setDeleting(null)}
-        />
+        {actions.layer}
       </IonContent>
     </>
   );

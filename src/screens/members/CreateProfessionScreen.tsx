@@ -3,6 +3,7 @@ import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
 import { showErrorMessage } from '../../helper/messages';
+import { titleField } from '../../helper/titleField';
 import { Profession } from '../../models/Profession';
 import { ProfessionProvider } from '../../providers/ProfessionProvider';
 import { CustomButton } from '../../widgets/common/CustomButton';
@@ -10,25 +11,7 @@ import { FormFields, useForm } from '../../widgets/common/FormFields';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import '../../widgets/members/members.css';
 
-export function titleCheck(text: string): string {
-  if (text === '') return 'Please enter a title.';
-  if (text.length < 3 || text.length > 50) return 'Title must be 3 to 50 character long.';
-  return '';
-}
-
-const FIELDS: readonly FieldSpec<Profession>[] = [
-  {
-    name: 'title',
-    label: 'Title',
-    placeholder: 'title',
-    required: true,
-    checks: [titleCheck],
-    get: (p) => p.title,
-    set: (p, text) => {
-      p.title = text;
-    },
-  },
-];
+const FIELDS: readonly FieldSpec<Profession>[] = [titleField<Profession>()];
 
 /** Creates a profession, or renames the one it is given. */
 export function CreateProfessionScreen({ profession }: { profession?: Profession }) {

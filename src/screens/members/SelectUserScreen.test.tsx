@@ -1,44 +1,17 @@
 // The user picker against a real, seeded development backend: what each mode hands back to its
 // opener, and when "Done" and "All" show.
-import { IonContent } from '@ionic/react';
 import { act, cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
-import { useNav } from '../../core/navigator';
-import { settings } from '../../core/settings';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { signInToBackend } from '../../../tests/signInToBackend';
 import { User } from '../../models/User';
-import { tokenStore } from '../../platform/tokenStore';
-import { TOKEN_KEY } from '../../services/http';
-import { setupLocator } from '../../setupLocator';
-import { renderPage } from '../../widgets/testHarness';
+import { pushFromPage } from '../../widgets/testHarness';
 import { SelectUserScreen, type SelectUserScreenProps } from './SelectUserScreen';
 
-beforeAll(async () => {
-  setupLocator();
-  settings.baseUrl = inject('backendUrl');
-  const reply = await fetch(`${settings.baseUrl}${settings.apiPath}auth//login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '+8801700000003', password: 'demo1234', fcmToken: '' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await tokenStore.set(TOKEN_KEY, token);
-});
+beforeAll(() => signInToBackend('+8801700000003'));
 
 afterEach(() => {
   cleanup();
 });
-
-/** A page that opens the picker, as the payment form or the gym form does. */
-function Opener({ picker }: { picker: SelectUserScreenProps }) {
-  const nav = useNav();
-  return (
-    <IonContent>
-      <button type="button" onClick={() => void nav.push(<SelectUserScreen {...picker} />)}>
-        pick
-      </button>
-    </IonContent>
-  );
-}
 
 const rows = () => [...document.querySelectorAll('.picker-row-title')].map((e) => e.textContent);
 const box = (name: string) =>
@@ -47,9 +20,7 @@ const allBox = () => document.querySelector('.picker-all input') as HTMLInputEle
 const done = () => [...document.querySelectorAll('.picker-done button')][0] as HTMLButtonElement | undefined;
 
 async function open(picker: SelectUserScreenProps) {
-  const h = renderPage(<Opener picker={picker} />);
-  await waitFor(() => expect(document.querySelector('button')).not.toBeNull());
-  act(() => (document.querySelector('button') as HTMLButtonElement).click());
+  const h = await pushFromPage(<SelectUserScreen {...picker} />);
   // The other component tests share this backend and may have changed its members meanwhile.
   await waitFor(() => expect(rows()).toContain('Rafiq Islam'));
   return h;

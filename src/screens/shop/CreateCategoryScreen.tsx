@@ -3,36 +3,21 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
-import { showErrorMessage } from '../../helper/messages';
+import { titleField } from '../../helper/titleField';
 import { Category } from '../../models/Category';
 import { CategoryProvider } from '../../providers/CategoryProvider';
-import { ImageUploaderService } from '../../services/ImageUploaderService';
-import { CustomButton } from '../../widgets/common/CustomButton';
-import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
-import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
-import { PictureSlot } from '../../widgets/common/PictureSlot';
+import { FormSubmit } from '../../widgets/common/FormSubmit';
+import { PictureField } from '../../widgets/common/PictureField';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { submitWithPictures } from '../../widgets/common/submitWithPictures';
 import '../../widgets/shop/shop.css';
 
 const length = (min: number, max: number, message: string) => (t: string) =>
   t.length < min || t.length > max ? message : '';
 
 const CATEGORY_FIELDS: readonly FieldSpec<Category>[] = [
-  {
-    name: 'title',
-    label: 'Title',
-    placeholder: 'title',
-    required: true,
-    checks: [
-      (t) => (t === '' ? 'Please enter a title.' : ''),
-      length(3, 50, 'Title must be 3 to 50 character long.'),
-    ],
-    get: (c) => c.title,
-    set: (c, t) => {
-      c.title = t;
-    },
-  },
+  titleField<Category>(),
   {
     name: 'description',
     label: 'Description',
@@ -54,24 +39,16 @@ export function CreateCategoryScreen({ category }: { category?: Category }) {
   );
   // An edited category keeps the picture it came with, an empty one included.
   const [image, setImage] = useState<string | null>(category ? category.image : null);
-  const [uploading, setUploading] = useState(false);
 
-  const submit = form.onSubmit(() => {
-    const out = form.form.submit();
-    if (!out.ok) {
-      console.debug(out.message);
-      showErrorMessage(out.message, ctx);
-      return;
-    }
-    if (image === null) {
-      showErrorMessage('Please add image', ctx);
-      return;
-    }
-    const record = out.record;
-    record._id = category?._id ?? '';
-    record.image = image;
-    return category ? provider.updateCategory(ctx, record) : provider.createCategory(ctx, record);
-  });
+  const submit = form.onSubmit(() =>
+    submitWithPictures(form, ctx, {
+      pictures: image,
+      put: (c, path) => {
+        c.image = path;
+      },
+      save: (c) => (category ? provider.updateCategory(ctx, c) : provider.createCategory(ctx, c)),
+    }),
+  );
 
   return (
     <>
@@ -80,30 +57,22 @@ export function CreateCategoryScreen({ category }: { category?: Category }) {
         <div className="shop-form" data-testid="category-form">
           <FormFields state={form} />
           <div className="shop-form-label">Image</div>
-          <PictureSlot
+          <PictureField
             label="Image"
             path={image}
             addSize={{ width: 90, height: 90 }}
             pictureSize={{ width: 80, height: 80 }}
             changeWidth={80}
-            onPick={() => setUploading(true)}
+            kind="category-images"
+            onUploaded={setImage}
           />
-          <div className="shop-submit">
-            {provider.loadingCreateCategory ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton height={50} disabled={form.locked} onPressed={submit}>
-                SUBMIT
-              </CustomButton>
-            )}
-          </div>
+          <FormSubmit
+            state={form}
+            busy={provider.loadingCreateCategory}
+            onPressed={submit}
+            className="shop-submit"
+          />
         </div>
-        <ImageUploaderDialog
-          isOpen={uploading}
-          uploadUrl={ImageUploaderService.uploadUrl('category-images')}
-          onUploaded={setImage}
-          onClose={() => setUploading(false)}
-        />
       </IonContent>
     </>
   );

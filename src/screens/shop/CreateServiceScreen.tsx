@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel } from '../../helper/form';
-import { showApiErrorMessage, showErrorMessage } from '../../helper/messages';
 import { Service } from '../../models/Service';
 import { ServiceProvider } from '../../providers/ServiceProvider';
-import { CustomButton } from '../../widgets/common/CustomButton';
-import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
+import { FormSubmit } from '../../widgets/common/FormSubmit';
 import { PictureStrip } from '../../widgets/common/PictureStrip';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { submitWithPictures } from '../../widgets/common/submitWithPictures';
 import { copyService, SERVICE_FIELDS } from './serviceForm';
 import '../../widgets/shop/shop.css';
 
@@ -21,20 +20,15 @@ export function CreateServiceScreen({ service }: { service?: Service }) {
   const form = useForm(() => new FormModel<Service>(service ?? new Service(), SERVICE_FIELDS, copyService));
   const [images, setImages] = useState<string[]>(service?.images ?? []);
 
-  const submit = form.onSubmit(() => {
-    const out = form.form.submit();
-    if (!out.ok) {
-      showErrorMessage(out.message, ctx);
-      return;
-    }
-    if (images.length === 0) {
-      showApiErrorMessage('Please add image', ctx);
-      return;
-    }
-    const record = out.record;
-    record.images = images;
-    return service ? provider.updateService(ctx, record) : provider.createService(ctx, record);
-  });
+  const submit = form.onSubmit(() =>
+    submitWithPictures(form, ctx, {
+      pictures: images,
+      put: (s, paths) => {
+        s.images = paths;
+      },
+      save: (s) => (service ? provider.updateService(ctx, s) : provider.createService(ctx, s)),
+    }),
+  );
 
   return (
     <>
@@ -44,15 +38,12 @@ export function CreateServiceScreen({ service }: { service?: Service }) {
           <FormFields state={form} />
           <div className="shop-form-label">Add images</div>
           <PictureStrip label="Service images" kind="service-images" paths={images} onChange={setImages} />
-          <div className="shop-submit">
-            {provider.loadingCreateService ? (
-              <CustomLoading />
-            ) : (
-              <CustomButton height={50} disabled={form.locked} onPressed={submit}>
-                SUBMIT
-              </CustomButton>
-            )}
-          </div>
+          <FormSubmit
+            state={form}
+            busy={provider.loadingCreateService}
+            onPressed={submit}
+            className="shop-submit"
+          />
         </div>
       </IonContent>
     </>

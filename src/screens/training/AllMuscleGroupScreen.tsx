@@ -1,17 +1,15 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import type { MuscleGroup } from '../../models/MuscleGroup';
 import { TextFieldProperties } from '../../models/widget_helper_models/TextFieldProperties';
 import { ExerciseProvider } from '../../providers/ExerciseProvider';
+import { AddNewButton } from '../../widgets/common/AddNewButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
-import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
-import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
 import '../../widgets/training/training.css';
@@ -25,8 +23,6 @@ export function AllMuscleGroupScreen() {
   const mayEdit = useMayEditLibrary();
   const [search] = useState(() => new TextFieldProperties({ placeholder: 'Search by title' }));
   const [query, setQuery] = useState('');
-  const [menu, setMenu] = useState<{ group: MuscleGroup; anchor: DOMRect } | null>(null);
-  const [deleting, setDeleting] = useState<MuscleGroup | null>(null);
 
   useEffect(() => {
     void exercises.getAllMuscleGroup(ctx);
@@ -39,24 +35,17 @@ export function AllMuscleGroupScreen() {
   };
   const edit = (group?: MuscleGroup) =>
     void ctx.nav.push(<screens.CreateMuscleGroupScreen muscleGroup={group} />);
+  const actions = useRowActions<MuscleGroup>({
+    title: (g) => g.title,
+    edit,
+    remove: (g) => void exercises.deleteMuscleGroup(ctx, g),
+  });
 
   return (
     <>
       <ScreenHeader
         title="Muscle groups"
-        actions={
-          mayEdit && (
-            <div className="training-add-new">
-              <CustomOutlinedButton
-                text="Add new"
-                color="#7DBA3A"
-                width={100}
-                height={36}
-                onPressed={() => edit()}
-              />
-            </div>
-          )
-        }
+        actions={mayEdit && <AddNewButton className="training-add-new" onPressed={() => edit()} />}
       />
       <IonContent>
         <PullToRefresh onRefresh={() => exercises.getAllMuscleGroup(ctx, { title: query })} />
@@ -81,36 +70,17 @@ export function AllMuscleGroupScreen() {
                   <span className="muscle-row-title">{g.title}</span>
                 </button>
                 {mayEdit && (
-                  <button
-                    type="button"
+                  <RowMenuButton
+                    title={g.title}
                     className="exercise-card-menu"
-                    aria-label={`Actions for ${g.title}`}
-                    aria-haspopup="menu"
-                    onClick={(e) => setMenu({ group: g, anchor: e.currentTarget.getBoundingClientRect() })}
-                  >
-                    <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-                  </button>
+                    onOpen={(anchor) => actions.open(g, anchor)}
+                  />
                 )}
               </div>
             )}
           />
         </div>
-        {menu && (
-          <MemberMenu
-            anchor={menu.anchor}
-            label={`Actions for ${menu.group.title}`}
-            onClose={() => setMenu(null)}
-            entries={[
-              { label: 'Edit', icon: createOutline, act: () => edit(menu.group) },
-              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.group) },
-            ]}
-          />
-        )}
-        <DeleteQuestion
-          subject={deleting}
-          onDelete={(g) => void exercises.deleteMuscleGroup(ctx, g)}
-          onClose={() => setDeleting(null)}
-        />
+        {actions.layer}
       </IonContent>
     </>
   );

@@ -1,18 +1,17 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { createOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { eyeOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import type { Routine } from '../../models/Routine';
 import { UserType } from '../../models/UserType';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { RoutineProvider } from '../../providers/RoutineProvider';
+import { AddNewButton } from '../../widgets/common/AddNewButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
-import { CustomOutlinedButton } from '../../widgets/common/CustomOutlinedButton';
-import { DeleteQuestion } from '../../widgets/common/DeleteQuestion';
 import { ListBody } from '../../widgets/common/ListBody';
-import { MemberMenu } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { screens } from '../registry';
 import '../../widgets/training/routine.css';
@@ -22,8 +21,6 @@ export function AllRoutineScreen() {
   const ctx = useAppContext();
   const routines = useWatch(RoutineProvider);
   const session = useWatch(ProfileProvider);
-  const [menu, setMenu] = useState<{ routine: Routine; anchor: DOMRect } | null>(null);
-  const [deleting, setDeleting] = useState<Routine | null>(null);
   const mayAdd = session.profile?.type !== UserType.MEMBER;
 
   useEffect(() => {
@@ -37,24 +34,18 @@ export function AllRoutineScreen() {
     session.setRoutine(routine);
     void ctx.nav.push(<screens.RoutineViewScreen />);
   };
+  const actions = useRowActions<Routine>({
+    title: (r) => r.title,
+    edit,
+    remove: (r) => void routines.deleteRoutine(ctx, r),
+    more: (r) => [{ label: 'View', icon: eyeOutline, act: () => view(r) }],
+  });
 
   return (
     <>
       <ScreenHeader
         title="Routines"
-        actions={
-          mayAdd && (
-            <div className="routine-add-new">
-              <CustomOutlinedButton
-                text="Add new"
-                color="#7DBA3A"
-                width={100}
-                height={36}
-                onPressed={() => edit()}
-              />
-            </div>
-          )
-        }
+        actions={mayAdd && <AddNewButton className="routine-add-new" onPressed={() => edit()} />}
       />
       <IonContent>
         <PullToRefresh onRefresh={() => routines.getAllRoutine(ctx)} />
@@ -70,36 +61,16 @@ export function AllRoutineScreen() {
               <div className="routine-row" data-testid="routine-row">
                 <CustomImage path={r.image} assetImage={false} width={70} height={70} />
                 <span className="tx-title-medium routine-row-title">{r.title}</span>
-                <button
-                  type="button"
+                <RowMenuButton
+                  title={r.title}
                   className="routine-row-menu"
-                  aria-label={`Actions for ${r.title}`}
-                  aria-haspopup="menu"
-                  onClick={(e) => setMenu({ routine: r, anchor: e.currentTarget.getBoundingClientRect() })}
-                >
-                  <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-                </button>
+                  onOpen={(anchor) => actions.open(r, anchor)}
+                />
               </div>
             )}
           />
         </div>
-        {menu && (
-          <MemberMenu
-            anchor={menu.anchor}
-            label={`Actions for ${menu.routine.title}`}
-            onClose={() => setMenu(null)}
-            entries={[
-              { label: 'Edit', icon: createOutline, act: () => edit(menu.routine) },
-              { label: 'Delete', icon: trashOutline, danger: true, act: () => setDeleting(menu.routine) },
-              { label: 'View', icon: eyeOutline, act: () => view(menu.routine) },
-            ]}
-          />
-        )}
-        <DeleteQuestion
-          subject={deleting}
-          onDelete={(r) => void routines.deleteRoutine(ctx, r)}
-          onClose={() => setDeleting(null)}
-        />
+        {actions.layer}
       </IonContent>
     </>
   );

@@ -3,37 +3,17 @@ import { useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { type FieldSpec, FormModel } from '../../helper/form';
-import { showErrorMessage } from '../../helper/messages';
+import { titleField } from '../../helper/titleField';
 import { MuscleGroup } from '../../models/MuscleGroup';
 import { ExerciseProvider } from '../../providers/ExerciseProvider';
-import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { FormFields, useForm } from '../../widgets/common/FormFields';
-import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
-import { PictureSlot } from '../../widgets/common/PictureSlot';
+import { PictureField } from '../../widgets/common/PictureField';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { submitWithPictures } from '../../widgets/common/submitWithPictures';
 import '../../widgets/training/training.css';
 
-export function muscleTitleCheck(text: string): string {
-  if (text === '') return 'Please enter a title.';
-  if (text.length < 3 || text.length > 50) return 'Title must be 3 to 50 character long.';
-  return '';
-}
-
-const FIELDS: readonly FieldSpec<MuscleGroup>[] = [
-  {
-    name: 'title',
-    label: 'Title',
-    placeholder: 'title',
-    required: true,
-    checks: [muscleTitleCheck],
-    get: (g) => g.title,
-    set: (g, text) => {
-      g.title = text;
-      return undefined;
-    },
-  },
-];
+const FIELDS: readonly FieldSpec<MuscleGroup>[] = [titleField<MuscleGroup>()];
 
 /** Creates a muscle group, or edits the one it is given. */
 export function CreateMuscleGroupScreen({ muscleGroup }: { muscleGroup?: MuscleGroup }) {
@@ -44,22 +24,17 @@ export function CreateMuscleGroupScreen({ muscleGroup }: { muscleGroup?: MuscleG
   );
   // A group being edited keeps its stored picture, even an empty one, until it is changed.
   const [image, setImage] = useState<string | null>(muscleGroup ? muscleGroup.image : null);
-  const [uploading, setUploading] = useState(false);
 
-  const submit = form.onSubmit(() => {
-    const filled = form.submit((message) => {
-      console.debug(message);
-      showErrorMessage(message, ctx);
-    });
-    if (!filled) return;
-    if (image === null) {
-      showErrorMessage('Please add image', ctx);
-      return;
-    }
-    filled._id = muscleGroup?._id ?? '';
-    filled.image = image;
-    return muscleGroup ? exercises.updateMuscleGroup(ctx, filled) : exercises.createMuscleGroup(ctx, filled);
-  });
+  const submit = form.onSubmit(() =>
+    submitWithPictures(form, ctx, {
+      pictures: image,
+      put: (g, path) => {
+        g.image = path;
+      },
+      save: (g) => (muscleGroup ? exercises.updateMuscleGroup(ctx, g) : exercises.createMuscleGroup(ctx, g)),
+      atField: true,
+    }),
+  );
 
   return (
     <>
@@ -68,24 +43,19 @@ export function CreateMuscleGroupScreen({ muscleGroup }: { muscleGroup?: MuscleG
         <div className="muscle-form" data-testid="muscle-group-form">
           <FormFields state={form} />
           <div className="tx-body-medium">Image</div>
-          <PictureSlot
+          <PictureField
             label="Image"
             path={image}
             addSize={{ width: 90, height: 90 }}
             pictureSize={{ width: 80, height: 80 }}
             changeWidth={100}
-            onPick={() => setUploading(true)}
+            kind="muscle-group-image"
+            onUploaded={setImage}
           />
           <CustomButton height={50} disabled={form.locked} onPressed={submit}>
             SUBMIT
           </CustomButton>
         </div>
-        <ImageUploaderDialog
-          isOpen={uploading}
-          uploadUrl={ImageUploaderService.uploadUrl('muscle-group-image')}
-          onUploaded={setImage}
-          onClose={() => setUploading(false)}
-        />
       </IonContent>
     </>
   );

@@ -1,47 +1,21 @@
 // The routine picker against a real, seeded development backend: which box is ticked, and what any
 // change of a box hands back to its opener.
-import { IonContent } from '@ionic/react';
 import { act, cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sid } from '../../../devserver/seedIds';
-import { useNav } from '../../core/navigator';
-import { settings } from '../../core/settings';
+import { signInToBackend } from '../../../tests/signInToBackend';
 import { Routine } from '../../models/Routine';
-import { tokenStore } from '../../platform/tokenStore';
-import { TOKEN_KEY } from '../../services/http';
-import { setupLocator } from '../../setupLocator';
-import { renderPage } from '../../widgets/testHarness';
+import { pushFromPage } from '../../widgets/testHarness';
 import { SelectRoutineScreen, type SelectRoutineScreenProps } from './SelectRoutineScreen';
 
 const FULL_BODY = sid('e2', 1);
 const STRENGTH = sid('e2', 2);
 
-beforeAll(async () => {
-  setupLocator();
-  settings.baseUrl = inject('backendUrl');
-  const reply = await fetch(`${settings.baseUrl}${settings.apiPath}auth//login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '+8801700000005', password: 'demo1234', fcmToken: '' }),
-  });
-  const { token } = (await reply.json()) as { token: string };
-  await tokenStore.set(TOKEN_KEY, token);
-});
+beforeAll(() => signInToBackend('+8801700000005'));
 
 afterEach(() => {
   cleanup();
 });
-
-function Opener({ picker }: { picker: SelectRoutineScreenProps }) {
-  const nav = useNav();
-  return (
-    <IonContent>
-      <button type="button" onClick={() => void nav.push(<SelectRoutineScreen {...picker} />)}>
-        pick
-      </button>
-    </IonContent>
-  );
-}
 
 const box = (title: string) =>
   document.querySelector(`ion-checkbox[aria-label="${title}"]`) as HTMLIonCheckboxElement | null;
@@ -51,9 +25,7 @@ const ticked = () =>
     .map((b) => b.getAttribute('aria-label'));
 
 async function open(picker: SelectRoutineScreenProps) {
-  const h = renderPage(<Opener picker={picker} />);
-  await waitFor(() => expect(document.querySelector('button')).not.toBeNull());
-  act(() => (document.querySelector('button') as HTMLButtonElement).click());
+  const h = await pushFromPage(<SelectRoutineScreen {...picker} />);
   await waitFor(() => expect(box('Strength Builder')).not.toBeNull());
   await waitFor(() => expect(box('Beginner Full Body')).not.toBeNull());
   return h;

@@ -1,4 +1,5 @@
 import { IonAlert } from '@ionic/react';
+import { type ReactElement, useState } from 'react';
 
 /**
  * "Are you sure to delete?" about `subject`, shown while there is one. "Yes" starts the delete and
@@ -30,4 +31,20 @@ export function DeleteQuestion<T>({
       ]}
     />
   );
+}
+
+export interface DeleteQuestionState<T> {
+  /** Asks about `subject`; "Yes" hands it to the delete. */
+  ask: (subject: T) => void;
+  /** The question, to be placed in the screen's content. */
+  question: ReactElement;
+}
+
+/** A list's delete question and the record it asks about, for the rows to open. */
+export function useDeleteQuestion<T>(onDelete: (subject: T) => void): DeleteQuestionState<T> {
+  const [subject, setSubject] = useState<T | null>(null);
+  return {
+    ask: (s) => setSubject(() => s),
+    question: <DeleteQuestion subject={subject} onDelete={onDelete} onClose={() => setSubject(null)} />,
+  };
 }
