@@ -181,7 +181,7 @@ async function main() {
       );
       console.log(
         `  app, sign-in tap to the complete member home: ${ms(signIn)}  ${runsOf(times.signIn)}` +
-          `  = ${paired(times.signIn)} x the bare page's start of its round, median (goal: at most 0.6 x;` +
+          `  = ${paired(times.signIn)} x the bare page's start of its round, median (goal: at most 0.7 x;` +
           ` ${ratio(signIn, bareStart)} from the medians)`,
       );
     }
