@@ -2,6 +2,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 import { API } from '../fixtures';
 import { openFromDrawer, top } from '../members/members';
 import { settled } from '../shell/focusProbe';
+import { dragByHandle } from './dragSupport';
 
 // Steps the diet screens' browser tests share: the list's cards, the details' meals, a pull, and
 // the requests that went out.
@@ -87,22 +88,7 @@ export async function addMeal(page: Page, clock: string, details: string): Promi
 
 /** Drags a meal row by its handle onto the place of another. */
 export async function dragMeal(page: Page, from: number, to: number): Promise<void> {
-  const handle = (i: number) => top(page).locator('[data-testid="meal-row"] ion-reorder').nth(i);
-  await handle(to).scrollIntoViewIfNeeded();
-  await handle(from).scrollIntoViewIfNeeded();
-  const a = (await handle(from).boundingBox())!;
-  const b = (await handle(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(
-      a.x + a.width / 2,
-      a.y + a.height / 2 + ((b.y - a.y + (to > from ? 10 : -10)) * i) / steps,
-    );
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
+  await dragByHandle(page, top(page).locator('[data-testid="meal-row"] ion-reorder'), from, to);
 }
 
 /** Takes the message bars away, so the next one shows at once instead of after them. */

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import { sid } from '../../../devserver/seedIds';
 import { ACCOUNTS, dbList, expectAccessible, resetBackend, signIn } from '../fixtures';
 import { expectBar, openFromDrawer, top } from '../members/members';
+import { dragByHandle } from './dragSupport';
 
 // Building routines against the seeded backend: weekdays chosen, days filled through the exercise
 // picker, a day copied to another, rows dragged, the routine saved (the posted body checked),
@@ -90,20 +91,7 @@ async function addExercises(
 
 /** Drags a builder row by its handle onto the place of another. */
 async function drag(page: Page, from: number, to: number) {
-  const handle = (i: number): Locator => top(page).locator('[data-testid="builder-row"] ion-reorder').nth(i);
-  const a = (await handle(from).boundingBox())!;
-  const b = (await handle(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(
-      a.x + a.width / 2,
-      a.y + a.height / 2 + ((b.y - a.y + (to > from ? 10 : -10)) * i) / steps,
-    );
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
+  await dragByHandle(page, top(page).locator('[data-testid="builder-row"] ion-reorder'), from, to);
 }
 
 const bodies = (page: Page, method: string, path: RegExp) => {
