@@ -336,28 +336,7 @@ test('a cancel far down the history keeps the place scrolled to and marks the en
   request,
 }) => {
   // Sixty more payments of this month, so the one cancelled lies well below the first screenfuls.
-  const now = Date.now();
-  for (let i = 1; i <= 60; i++) {
-    const r = await request.post(`${BASE}/dev/db/payments`, {
-      data: {
-        _id: sid('e1', i),
-        user: sid('b0', 11),
-        gym: sid('a0', 1),
-        paymentType: 'DUE_PAYMENT',
-        paymentMethod: 'CASH',
-        paymentPackage: null,
-        totalAmount: 10,
-        paidAmount: 10,
-        discount: 0,
-        admissionFee: 0,
-        due: 0,
-        userPreviousBalance: -10,
-        canceled: false,
-        createdAt: new Date(now - i * 1000).toISOString(),
-      },
-    });
-    expect(r.status()).toBe(200);
-  }
+  await addPayments(request, 'e1', 60, { stepMs: 1000 });
   await openHistory(page, ACCOUNTS.GYM_OWNER);
   await expect(page.getByTestId('total-paid')).toHaveText('Total paid: 13800.0');
   const content = page.locator('ion-content', { has: page.getByTestId('payment-history') });
@@ -414,8 +393,13 @@ test('a cancel far down the history keeps the place scrolled to and marks the en
   await expectAccessible(page, 'the payment history scrolled down');
 });
 
-/** `n` due payments of 10 for Tanvir, this month, each a few milliseconds older than the one before. */
-async function addPayments(request: APIRequestContext, prefix: string, n: number) {
+/** `n` due payments of 10 for Tanvir, this month, each `stepMs` older than the one before. */
+async function addPayments(
+  request: APIRequestContext,
+  prefix: string,
+  n: number,
+  { stepMs, canceled = () => false }: { stepMs: number; canceled?: (i: number) => boolean },
+) {
   const now = Date.now();
   const one = (i: number) => ({
     _id: sid(prefix, i),
@@ -430,8 +414,8 @@ async function addPayments(request: APIRequestContext, prefix: string, n: number
     admissionFee: 0,
     due: 0,
     userPreviousBalance: -10,
-    canceled: i % 100 === 7,
-    createdAt: new Date(now - i * 5).toISOString(),
+    canceled: canceled(i),
+    createdAt: new Date(now - i * stepMs).toISOString(),
   });
   for (let from = 1; from <= n; from += 100) {
     const batch = Array.from({ length: Math.min(100, n - from + 1) }, (_, k) => one(from + k));
@@ -447,7 +431,7 @@ test('a month of 700 more payments: the first frame has the rows and the whole t
 }) => {
   test.setTimeout(60_000);
   // 7 of them canceled: 693 times 10 on top of the seeded month.
-  await addPayments(request, 'e2', 700);
+  await addPayments(request, 'e2', 700, { stepMs: 5, canceled: (i) => i % 100 === 7 });
   const replies: number[] = [];
   page.on('response', async (r) => {
     if (r.url().startsWith(`${API}payments?`)) replies.push(Number(r.headers()['content-length']));
