@@ -146,8 +146,10 @@ async function timeRecord(page: Page, base: string, size: Size, range: Range): P
     delete w.__tapAt;
     document.addEventListener('pointerdown', () => (w.__tapAt ??= performance.now()), { capture: true });
   });
-  await page.locator('.drawer-panel .menu-item', { hasText: /^Attendance$/ }).click();
+  // Worked out before the tap: the backend runs in this process, and 60,000 punches take it for
+  // some 80 ms, which would hold the 2,000-member record's requests.
   const present = presentIn(size, range);
+  await page.locator('.drawer-panel .menu-item', { hasText: /^Attendance$/ }).click();
   const shown = await page.waitForFunction(
     (expected) => {
       const w = window as TimedWindow;

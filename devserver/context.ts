@@ -34,6 +34,6 @@ export function requireRole(c: ApiContext, rule: Rule): Doc {
   return v;
 }
 
-export function presenter(c: ApiContext, deps: Deps): Presenter {
-  return new Presenter(deps.store, c.get('viewer'), deps.catalog);
+export function presenter(c: ApiContext, deps: Deps, listing = false): Presenter {
+  return new Presenter(deps.store, c.get('viewer'), deps.catalog, listing);
 }

@@ -13,6 +13,11 @@ export interface Populate {
   depth?: 'whole' | 'flat';
   /** A list of ids: shown as the records found (an absent list as none). */
   many?: boolean;
+  /**
+   * Fields of the named record left out where it is embedded in a list reply: a gym's owners in
+   * each of a member list's users were most of a large gym's list, and no list shows them.
+   */
+  listedWithout?: readonly string[];
 }
 
 /** What the presenter reads of a collection's settings. */
@@ -50,6 +55,8 @@ export class Presenter {
     /** The signed-in user, or null for the public calls. */
     private readonly viewer: Doc | null,
     private readonly catalog: Showing,
+    /** Whether the reply is a list: see `Populate.listedWithout`. */
+    private readonly listing = false,
   ) {}
 
   /** The reply form of a stored document of `c`; 'flat' leaves its own references as ids. */
@@ -103,11 +110,13 @@ export class Presenter {
   private record(how: Populate, id: unknown): JsonObject | null {
     if (typeof id !== 'string' || id === '') return null;
     const depth = how.depth ?? 'whole';
-    const key = `${how.to} ${depth} ${id}`;
+    const without = this.listing ? how.listedWithout : undefined;
+    const key = `${how.to} ${depth} ${without?.join(',') ?? ''} ${id}`;
     let out = this.records.get(key);
     if (out === undefined) {
       const found = this.store.get(how.to, id);
       out = found ? this.present(how.to, found, depth) : null;
+      if (out && without) out = Object.fromEntries(Object.entries(out).filter(([k]) => !without.includes(k)));
       this.records.set(key, out);
     }
     return out;

@@ -90,6 +90,16 @@ describe('accounts shown to outsiders', () => {
     });
   });
 
+  it("a user list embeds each user's gym without its owners, and otherwise as the profile does", async () => {
+    const profile = await s.call('GET', 'users/profile', { token: tokens.owner });
+    const { owners, ...gym } = (profile.body as Json).gym as Json;
+    expect((owners as Json[]).length).toBeGreaterThan(0);
+    const r = await s.call('GET', 'users?page=1&size=10000&type=MEMBER', { token: tokens.owner });
+    const listed = (r.body as { content: Json[] }).content.filter((u) => u.gym !== null);
+    expect(listed.length).toBeGreaterThan(1);
+    for (const u of listed) expect(u.gym).toEqual(gym);
+  });
+
   it('the public gym list still names each owner by id and name only', async () => {
     const r = await s.call('GET', 'gyms?page=1&size=2000');
     for (const g of (r.body as { content: Json[] }).content)

@@ -143,7 +143,7 @@ export function query(r: Resource, c: ApiContext, deps: Deps, viewer: Doc): Doc[
 
 /** The paged list reply of `r`'s records, each shown as the viewer may see it. */
 export function listReply(r: Resource, c: ApiContext, deps: Deps, docs: Doc[], extra?: JsonObject): Response {
-  const p = presenter(c, deps);
+  const p = presenter(c, deps, true);
   return pageReply(c, docs, (d) => p.present(r.path, d), { defaultSize: r.pageSize, extra });
 }
 

@@ -46,34 +46,37 @@ export class JsonWriter {
    * by JSON.stringify, in the record's own key order.
    */
   record(record: Plain): void {
+    this.pending += '{';
     let first = true;
     let run: Plain | null = null;
-    const endRun = () => {
-      if (run === null) return;
-      const text = JSON.stringify(run);
-      // A run of only undefined values writes nothing, as those keys are left out.
-      if (text.length > 2) {
-        this.pending += `${first ? '' : ','}${text.slice(1, -1)}`;
-        first = false;
-      }
-      run = null;
-    };
-    this.pending += '{';
     for (const key of Object.keys(record)) {
       const v = record[key];
       if (isPlain(v)) {
-        endRun();
+        if (run !== null) first = this.endRun(run, first);
+        run = null;
         this.pending += `${first ? '' : ','}${JSON.stringify(key)}:`;
         first = false;
         this.embedded(v);
       } else {
-        // No prototype: a "__proto__" key is a key like any other, as in the record.
-        run ??= Object.create(null) as Plain;
+        run ??= {};
+        // An ordinary object is written fastest; an own "__proto__" key needs one without a
+        // prototype, where it is a key like any other, as in the record.
+        if (key === '__proto__' && Object.getPrototypeOf(run) !== null)
+          run = Object.assign(Object.create(null) as Plain, run);
         run[key] = v;
       }
     }
-    endRun();
+    if (run !== null) this.endRun(run, first);
     this.pending += '}';
+  }
+
+  /** Writes a run of a record's other fields; whether the record still has no field written. */
+  private endRun(run: Plain, first: boolean): boolean {
+    const text = JSON.stringify(run);
+    // A run of only undefined values writes nothing, as those keys are left out.
+    if (text.length <= 2) return first;
+    this.pending += `${first ? '' : ','}${text.slice(1, -1)}`;
+    return false;
   }
 
   /** A list: each plain record by `record`, anything else as it stands. */

@@ -241,7 +241,7 @@ export const usersResource: Resource = {
   pageSize: 10000,
   visible: (u, viewer) => isAdmin(viewer) || (gymOf(viewer) !== null && u.gym === gymOf(viewer)),
   secret: ['password'],
-  populate: { gym: { to: 'gyms' }, trainer: { to: 'users', depth: 'flat' } },
+  populate: { gym: { to: 'gyms', listedWithout: ['owners'] }, trainer: { to: 'users', depth: 'flat' } },
   // Outside administrators and the staff of the account's own gym (its members and STUFF too), an
   // account is only what the gym page and the member home show of it: no documents, address,
   // balance or contacts.
