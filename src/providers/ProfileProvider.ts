@@ -16,7 +16,7 @@ import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { tokenStore } from '../platform/tokenStore';
-import { type HttpResponse, TOKEN_KEY } from '../services/http';
+import { type HttpResponse, recoveryRunning, TOKEN_KEY } from '../services/http';
 import { ImageUploaderService, type PickedFile } from '../services/ImageUploaderService';
 import { ProfileService } from '../services/ProfileService';
 
@@ -301,18 +301,24 @@ export class ProfileProvider extends ChangeNotifier {
 
   /**
    * One sign-in with the stored credentials after a 401. A 401 that arrives while one runs starts
-   * nothing. When it cannot bring the session back, the session ends here and the stored
+   * nothing (its request waits for this one and goes again with the new token). When it cannot bring the session back, the session ends here and the stored
    * credentials go with it, so no later 401 signs this account in again; the sign-in screen then
    * says why (`expired`: the reply that reported the expiry), and after a typed sign-in
    * (`typedPhone`) comes back with its phone typed.
    */
-  async recoverProfile(
+  recoverProfile(
     ctx: AppContext,
     expired?: HttpResponse,
     typedPhone: string | null = null,
   ): Promise<boolean> {
-    if (this.recoveringProfile) return false;
+    if (this.recoveringProfile) return Promise.resolve(false);
     this.recoveringProfile = true;
+    const done = this.recover(ctx, expired, typedPhone);
+    recoveryRunning(done);
+    return done;
+  }
+
+  private async recover(ctx: AppContext, expired: HttpResponse | undefined, typedPhone: string | null) {
     try {
       const [phone, password] = await Promise.all([
         secureStore.get(USERNAME_KEY),

@@ -233,11 +233,28 @@ export function call(method: Method, path: string, opts: CallOptions = {}): Prom
   return sendWith(method, apiUrl(path, opts.query), opts.headers ?? 'token', opts.body, send);
 }
 
+/** The recovery sign-in under way: the token it replaces, and its end. */
+let recovery: { replacing: Promise<string | null>; done: Promise<unknown> } | null = null;
+
+/**
+ * The session's recovery sign-in announces itself here while it runs (`done` settles when it has
+ * ended), so that a 401 to the token it replaces waits for the new one.
+ */
+export function recoveryRunning(done: Promise<unknown>): void {
+  const mine = { replacing: readToken(), done };
+  recovery = mine;
+  void done.finally(() => {
+    if (recovery === mine) recovery = null;
+  });
+}
+
 /**
  * Sends with a header set built from the token stored at this moment. A 401 to a request that
  * carried another token than the one now stored was an answer to the old session: the recovery
  * sign-in has replaced that token meanwhile, so the request goes once more with the current one
- * instead of reporting an expiry that has already been dealt with.
+ * instead of reporting an expiry that has already been dealt with. A 401 to the token that a
+ * recovery under way is replacing waits for that recovery first: its own 401 would start nothing,
+ * and the request would be lost. The recovery's own requests carry the new token and never wait.
  */
 export async function sendWith(
   method: Method,
@@ -249,7 +266,12 @@ export async function sendWith(
   const sent = carriesToken(set) ? await readToken() : null;
   const reply = await send(method, url, headersWith(set, sent), body, opts);
   if (reply.status !== 401 || !carriesToken(set)) return reply;
-  const current = await readToken();
+  let current = await readToken();
+  const running = recovery;
+  if (current === sent && running !== null && (await running.replacing) === sent) {
+    await running.done.catch(() => undefined);
+    current = await readToken();
+  }
   if (current === null || current === sent) return reply;
   return send(method, url, headersWith(set, current), body, opts);
 }

@@ -39,6 +39,7 @@ import {
   hasDotSegment,
   LARGE_BODY_BYTES,
   NoReplyError,
+  recoveryRunning,
 } from './http';
 import { ImagesService } from './ImagesService';
 import { ImageUploaderService, type PickedFile } from './ImageUploaderService';
@@ -787,6 +788,44 @@ describe('a 401 to an older token', () => {
     release();
     expect((await pending).status).toBe(401);
     expect(tokensSent()).toEqual([TOKEN, 'new-token']);
+  });
+
+  describe('while a recovery sign-in runs', () => {
+    let end: () => void = () => undefined;
+    const recovering = () => recoveryRunning(new Promise<void>((r) => (end = r)));
+    afterEach(() => end());
+
+    it('to the token it replaces waits for it, then goes again with the new token', async () => {
+      backend('new-token');
+      recovering();
+      const pending = new BlogService().getAllBlogs();
+      await expect.poll(() => server.requests.length).toBe(1);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.requests).toHaveLength(1);
+      await preferences.set('x-auth-token', 'new-token');
+      end();
+      expect((await pending).status).toBe(200);
+      expect(tokensSent()).toEqual([TOKEN, 'new-token']);
+    });
+
+    it('to the token it replaces, when it ends without a new one, is handed back as it is', async () => {
+      backend('new-token');
+      recovering();
+      const pending = new BlogService().getAllBlogs();
+      await expect.poll(() => server.requests.length).toBe(1);
+      await preferences.remove('x-auth-token');
+      end();
+      expect((await pending).status).toBe(401);
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it("to the recovery's own new token is handed back at once: it never waits on itself", async () => {
+      backend('other');
+      recovering();
+      await preferences.set('x-auth-token', 'new-token');
+      expect((await new ProfileService().getProfile()).status).toBe(401);
+      expect(tokensSent()).toEqual(['new-token']);
+    });
   });
 
   it('a call without a token (sign-in) is never sent again', async () => {
