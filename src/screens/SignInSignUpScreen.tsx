@@ -1,17 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { loadHomeFonts } from '../core/fontsAhead';
 import { preloadMessageBar } from '../core/messageBar';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
 import { LoginFrom } from '../widgets/LoginFrom';
 import { screens } from './registry';
 import './SignInSignUpScreen.css';
 
-/** The home page, its fonts and the message bar, run ahead once a page of the gate is on the screen. */
+/** The home page and the message bar, run ahead once a page of the gate is on the screen. */
 function preloadHomePage(): void {
   screens.HomeScreen.preload().catch(() => undefined);
   preloadMessageBar();
-  loadHomeFonts();
 }
 
 /**
