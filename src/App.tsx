@@ -61,6 +61,24 @@ function preloadGatePages(): void {
   screens.SignInSignUpScreen.preload().catch(() => undefined);
 }
 
+const rootLoadsStarted = new WeakSet<ProviderContainer>();
+
+/**
+ * Asks for the active configuration (once per provider tree) and fetches the gate's pages. The
+ * start-up calls it before React's first pass, so the reply is on its way while the root view is
+ * built; the root view calls it too, for a tree handed to it without.
+ */
+export function startRootLoads(container: ProviderContainer): Promise<void> {
+  if (rootLoadsStarted.has(container)) return Promise.resolve();
+  rootLoadsStarted.add(container);
+  console.debug('init state called');
+  // Above every message-bar host and navigator: a refusal here shows nothing.
+  const rootContext = makeAppContext((cls) => container.read(cls), null, null);
+  const asked = container.read(GlobalConfigProvider).getActiveGlobalConfig(rootContext);
+  preloadGatePages();
+  return asked;
+}
+
 /**
  * The root view: a loader while the theme name is read, a loader until the active configuration
  * has been asked for (once), then the signed-in gate or the no-configuration text.
@@ -77,13 +95,9 @@ export function HalvernApp() {
     void setPortrait();
   });
 
-  // Before the root view's first paint: the configuration's request goes out a frame sooner.
+  // Before the root view's first paint, if the start-up has not asked already.
   useLayoutEffect(() => {
-    console.debug('init state called');
-    // Above every message-bar host and navigator: a refusal here shows nothing.
-    const rootContext = makeAppContext((cls) => container.read(cls), null, null);
-    void container.read(GlobalConfigProvider).getActiveGlobalConfig(rootContext);
-    preloadGatePages();
+    void startRootLoads(container);
   }, [container]);
 
   const loadingTheme = themes.loadingTheme;

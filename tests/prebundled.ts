@@ -22,6 +22,7 @@ export const PREBUNDLED = [
   '@ionic/core/components/ion-checkbox.js',
   '@ionic/core/components/ion-chip.js',
   '@ionic/core/components/ion-datetime.js',
+  '@ionic/core/components/ion-input.js',
   '@ionic/core/components/ion-item.js',
   '@ionic/core/components/ion-label.js',
   '@ionic/core/components/ion-progress-bar.js',

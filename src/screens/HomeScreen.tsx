@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
+import { loadHomeFonts } from '../core/fontsAhead';
 import { useNav } from '../core/navigator';
 import { getCalendarDate, getDueMonthCount } from '../helper/utils';
 import { UserType } from '../models/UserType';
@@ -71,6 +72,7 @@ ProfileProvider.onSignIn({
     if (homeKind(profile.type) !== 'member') return;
     headStart.plan = true;
     void ctx.read(ProfileProvider).getCurrentRoutine();
+    loadHomeFonts();
   },
 });
 // A session that ends before its home is drawn leaves nothing for a later one.

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
@@ -15,6 +16,10 @@ import './common.css';
 const DatetimePicker = lazy(() => import('./lazy/DatetimePicker'));
 const SelectInput = lazy(() => import('./lazy/SelectInput'));
 const TextArea = lazy(() => import('./lazy/TextArea'));
+
+// The element itself, not its React wrapper: the wrapper would put the input's code in the start-up
+// chunk, whose evaluation the sign-in screen's first frame waits on; here it comes with the forms.
+defineInput();
 
 export interface TextFieldChange {
   /** Only for a date field: the picked date. */
@@ -298,10 +303,10 @@ export function TextFieldWithValidation({
               <TextArea {...common} rows={Math.max(properties.maxLines, 1)} onText={edited} />
             </Suspense>
           ) : (
-            <IonInput
+            <ion-input
               {...common}
               type={obscureText ? 'password' : kb.type}
-              onIonInput={(e) => edited(String(e.detail.value ?? ''))}
+              onionInput={(e) => edited(String(e.detail.value ?? ''))}
             />
           )}
           {suffix}

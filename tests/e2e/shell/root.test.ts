@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetBackend, setConfigActive } from '../fixtures';
+import { expectAccessible, resetBackend, setConfigActive } from '../fixtures';
 
 const NO_CONFIG = "No active global config found. May be you don't have an internet connection.";
 
@@ -17,6 +17,21 @@ test('an active configuration opens the signed-in gate', async ({ page }) => {
   await expect(page.locator('input[name="phone"], [data-testid="gate"]').first()).toBeVisible();
   // Asked once, without a token.
   expect(seen).toEqual(['(none)']);
+});
+
+test('a slow configuration reply shows the loader meanwhile, then the gate', async ({ page }) => {
+  let answered = false;
+  await page.route('**/global-configs/active', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    answered = true;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('root-loader')).toBeVisible();
+  expect(answered).toBe(false);
+  await expect(page.locator('input[name="phone"]')).toBeVisible();
+  await expect(page.getByTestId('root-loader')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in screen after a slow start');
 });
 
 test('an inactive configuration shows the no-configuration text', async ({ page, request }) => {

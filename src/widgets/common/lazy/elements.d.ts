@@ -25,6 +25,15 @@ declare module 'react' {
         onionChange?: IonEvent<{ value?: unknown }>;
       }>;
       'ion-select-option': El<{ value?: string }>;
+      'ion-input': El<{
+        name?: string;
+        type?: 'text' | 'tel' | 'password';
+        value?: string;
+        placeholder?: string;
+        readonly?: boolean;
+        inputmode?: string;
+        onionInput?: IonEvent<{ value?: string | number | null }>;
+      }>;
       'ion-textarea': El<{
         name?: string;
         value?: string;
