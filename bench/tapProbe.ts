@@ -124,7 +124,7 @@ export const TAP_PROBE = `(() => {
     let restyled = false;
     // A class set to the classes it had (the toolkit's elements set theirs on each render of their
     // own) changes nothing drawn.
-    const tokens = (v) => [...new Set((v ?? '').split(/\s+/).filter(Boolean))].sort().join(' ');
+    const tokens = (v) => [...new Set((v ?? '').split(' ').filter(Boolean))].sort().join(' ');
     const mo = new MutationObserver((list) => {
       const at = performance.now();
       const classAfter = new Map();
