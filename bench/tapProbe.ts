@@ -8,10 +8,10 @@
 // out of the changes: the toolkit's transition moves and marks it for some 300 ms after the
 // content is drawn. So are the changes that draw nothing: a class set to the classes the element
 // already had (the toolkit's elements set theirs again as they render), and a change on an element
-// that drew nothing in the frame before it and draws nothing after it (not rendered, or an empty
-// box whose every rendered descendant is empty too), as when the hidden pull-to-refresh element
-// takes its native class once the content is ready. Each tap is also timed with every change
-// counted, as the probe counted them before, for comparison.
+// that showed nothing in the frame before it and shows nothing after it (it has no box, or it lies
+// out of the flow and neither it nor anything in it paints), as when the hidden pull-to-refresh
+// element takes its native class once the content is ready. Each tap is also timed with every
+// change counted, as the probe counted them before, for comparison.
 import type { Page } from 'playwright';
 
 /** How long the pushed page must stay unchanged, with no request open, to count as complete. */
@@ -75,16 +75,23 @@ export const TAP_PROBE = `(() => {
   // Whether an element puts anything on the screen: itself or any of its descendants, the shadow
   // tree's included. Unsure cases count as drawing.
   const draws = (e) => {
-    if (!e.checkVisibility(VISIBLE)) {
-      // Only a box-less wrapper's children may still draw.
+    if (!e.checkVisibility()) {
+      // No box: only a box-less wrapper's children may still draw.
       if (getComputedStyle(e).display !== 'contents') return false;
-    } else if (paintsItself(e)) return true;
+    } else if (e.checkVisibility(VISIBLE) && paintsItself(e)) return true;
     const kids = e.shadowRoot ? [...e.childNodes, ...e.shadowRoot.childNodes] : e.childNodes;
     for (const n of kids) {
       if (n.nodeType === 3 && n.data.trim() !== '') return true;
       if (n.nodeType === 1 && draws(n)) return true;
     }
     return false;
+  };
+  // Whether a change on an element can show nothing: it has no box, or it lies out of the flow (so
+  // its size moves no other element) and draws nothing.
+  const inert = (e) => {
+    if (!e.checkVisibility() && getComputedStyle(e).display !== 'contents') return true;
+    const pos = getComputedStyle(e).position;
+    return (pos === 'absolute' || pos === 'fixed') && !draws(e);
   };
   // Looked at after each frame, once its style is worked out, so the looking costs the page little.
   const afterFrame = (() => {
@@ -160,12 +167,12 @@ export const TAP_PROBE = `(() => {
         note(every, p);
         const el = p.el;
         if (p.same) continue;
-        if (el && blank.has(el) && el.isConnected && !draws(el)) continue;
+        if (el && blank.has(el) && el.isConnected && inert(el)) continue;
         note(shown, p);
       }
-      for (const e of blank) if (!e.isConnected || draws(e)) blank.delete(e);
+      for (const e of blank) if (!e.isConnected || !inert(e)) blank.delete(e);
       // Only a hidden element is taken in: the cheap test, and where a change that draws nothing starts.
-      for (const p of drawn) if (p.el?.isConnected && !p.el.checkVisibility(VISIBLE) && !draws(p.el)) blank.add(p.el);
+      for (const p of drawn) if (p.el?.isConnected && !p.el.checkVisibility(VISIBLE) && inert(p.el)) blank.add(p.el);
       drawn = [];
     };
     const check = () => {
