@@ -182,7 +182,8 @@ export const TAP_PROBE = `(() => {
       const up = !!page && !page.classList.contains('ion-page-invisible') && page.getBoundingClientRect().height > 0;
       const ready = up && W.inflight === 0 && !busy(page);
       const quiet = (c) => now - c.changedAt >= QUIET;
-      const done = ready && quiet(shown) && quiet(every);
+      // A change not yet drawn is still to be sorted out: the page is not at rest.
+      const done = pending.length === 0 && ready && quiet(shown) && quiet(every);
       if (done || now - t0 > CAP) {
         mo.disconnect();
         resolve({
