@@ -6,7 +6,12 @@
 // (pictures aside: a stored picture loads once the page is idle, and its loading stand-in giving
 // way to it is no change of the page). The pushed page's own box is left
 // out of the changes: the toolkit's transition moves and marks it for some 300 ms after the
-// content is drawn.
+// content is drawn. So are the changes that draw nothing: a class set to the classes the element
+// already had (the toolkit's elements set theirs again as they render), and a change on an element
+// that showed nothing in the frame before it and shows nothing after it (it has no box, or it lies
+// out of the flow and neither it nor anything in it paints), as when the hidden pull-to-refresh
+// element takes its native class once the content is ready. Each tap is also timed with every
+// change counted, as the probe counted them before, for comparison.
 import type { Page } from 'playwright';
 
 /** How long the pushed page must stay unchanged, with no request open, to count as complete. */
@@ -21,6 +26,8 @@ export interface TapResult {
   capped: boolean;
   /** The element of the last change, as a selector: what the screen's frame waited for last. */
   last: string;
+  /** The same tap with every change counted, changes that draw nothing included. */
+  every: { ms: number; last: string };
 }
 
 type ProbeWindow = Window & {
@@ -49,11 +56,63 @@ export const TAP_PROBE = `(() => {
   };
   const LOADERS = 'ion-spinner, ion-progress-bar, .custom-loading';
   const busy = (page) => [...page.querySelectorAll(LOADERS)].some((e) => e.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }));
+  const VISIBLE = { checkOpacity: true, checkVisibilityCSS: true };
+  const NONE = 'rgba(0, 0, 0, 0)';
+  const MEDIA = 'img, svg, canvas, video, iframe, input, textarea, select, picture, object, embed';
+  const paintsItself = (e) => {
+    if (e.matches(MEDIA)) return true;
+    const s = getComputedStyle(e);
+    if (s.backgroundColor !== NONE || s.backgroundImage !== 'none' || s.boxShadow !== 'none') return true;
+    if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0) return true;
+    for (const side of ['Top', 'Right', 'Bottom', 'Left'])
+      if (s['border' + side + 'Style'] !== 'none' && parseFloat(s['border' + side + 'Width']) > 0) return true;
+    for (const pseudo of ['::before', '::after']) {
+      const c = getComputedStyle(e, pseudo).content;
+      if (c !== 'none' && c !== 'normal') return true;
+    }
+    return false;
+  };
+  // Whether an element puts anything on the screen: itself or any of its descendants, the shadow
+  // tree's included. Unsure cases count as drawing.
+  const draws = (e) => {
+    if (!e.checkVisibility()) {
+      // No box: only a box-less wrapper's children may still draw.
+      if (getComputedStyle(e).display !== 'contents') return false;
+    } else if (e.checkVisibility(VISIBLE) && paintsItself(e)) return true;
+    const kids = e.shadowRoot ? [...e.childNodes, ...e.shadowRoot.childNodes] : e.childNodes;
+    for (const n of kids) {
+      if (n.nodeType === 3 && n.data.trim() !== '') return true;
+      if (n.nodeType === 1 && draws(n)) return true;
+    }
+    return false;
+  };
+  // Whether a change on an element can show nothing: it has no box, or it lies out of the flow (so
+  // its size moves no other element) and draws nothing.
+  const inert = (e) => {
+    if (!e.checkVisibility() && getComputedStyle(e).display !== 'contents') return true;
+    const pos = getComputedStyle(e).position;
+    return (pos === 'absolute' || pos === 'fixed') && !draws(e);
+  };
+  // Looked at after each frame, once its style is worked out, so the looking costs the page little.
+  const afterFrame = (() => {
+    const ch = new MessageChannel();
+    let run = null;
+    ch.port1.onmessage = () => { const f = run; run = null; f?.(); };
+    return (f) => { run = f; ch.port2.postMessage(0); };
+  })();
   const measure = (t0, resolve) => {
     const outlet = document.querySelector('ion-router-outlet');
     const before = new Set(outlet.children);
     const pushed = () => [...outlet.children].filter((e) => !before.has(e)).at(-1);
-    let dirty = true, lastFrame = t0, changedAt = t0, last = 'the page put in';
+    // Two clocks: one counts every change, one leaves out the changes that draw nothing.
+    const clock = () => ({ lastFrame: t0, changedAt: t0, m: null });
+    const lastOf = (c) => !c.m ? 'the page put in'
+      : (c.m.type === 'attributes' ? 'class of ' : c.m.type === 'characterData' ? 'text in ' : 'children of ') + describe(c.m.target);
+    const shown = clock(), every = clock();
+    // Elements that drew nothing in the last frame, looked at again after each frame.
+    const blank = new Set();
+    // Changes since the last frame; then those drawn in it, with its time.
+    let pending = [], drawn = [];
     const describe = (n) => {
       const e = n.nodeType === 1 ? n : n.parentElement;
       const parts = [];
@@ -67,31 +126,78 @@ export const TAP_PROBE = `(() => {
       for (let e = node; e && e !== outlet; e = e.parentNode) if (e.parentNode === outlet) return !before.has(e);
       return false;
     };
+    // Set by a change of style or of the hidden mark, which the clocks leave alone as before, but
+    // which may make an element that drew nothing draw.
+    let restyled = false;
+    // A class set to the classes it had (the toolkit's elements set theirs on each render of their
+    // own) changes nothing drawn.
+    const tokens = (v) => [...new Set((v ?? '').split(' ').filter(Boolean))].sort().join(' ');
     const mo = new MutationObserver((list) => {
+      const at = performance.now();
+      const classAfter = new Map();
+      for (let i = list.length - 1; i >= 0; i--) {
+        const m = list[i];
+        if (m.type !== 'attributes' || m.attributeName !== 'class') continue;
+        m.after = classAfter.has(m.target) ? classAfter.get(m.target) : m.target.getAttribute('class');
+        classAfter.set(m.target, m.oldValue);
+      }
       for (const m of list) {
+        if (m.type === 'attributes' && m.attributeName !== 'class') { restyled = true; continue; }
         if (m.type === 'attributes' && m.target.parentNode === outlet) continue;
         if (m.target.closest?.('.custom-image')) continue;
         const added = m.target === outlet && [...m.addedNodes].some((n) => !before.has(n));
         if (added || inPushed(m.target)) {
-          dirty = true;
-          changedAt = performance.now();
-          last = (m.type === 'attributes' ? 'class of ' : m.type === 'characterData' ? 'text in ' : 'children of ') + describe(m.target);
-          return;
+          const el = m.target.nodeType === 1 ? m.target : m.target.parentElement;
+          const same = m.type === 'attributes' && tokens(m.oldValue) === tokens(m.after);
+          pending.push({ el: added ? null : el, at, m, same });
         }
       }
     });
-    mo.observe(outlet, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['class'] });
-    const frame = () => {
+    mo.observe(outlet, { subtree: true, childList: true, characterData: true, attributes: true, attributeOldValue: true, attributeFilter: ['class', 'style', 'hidden'] });
+    const note = (c, p) => {
+      c.lastFrame = Math.max(c.lastFrame, p.frame);
+      if (p.at >= c.changedAt) { c.changedAt = p.at; c.m = p.m; }
+    };
+    // A change counts unless its element drew nothing before it and draws nothing after it.
+    const sortOut = () => {
+      // Nothing changed, so nothing that drew nothing draws now.
+      if (drawn.length === 0 && !restyled) return;
+      restyled = false;
+      for (const p of drawn) {
+        note(every, p);
+        const el = p.el;
+        if (p.same) continue;
+        if (el && blank.has(el) && el.isConnected && inert(el)) continue;
+        note(shown, p);
+      }
+      for (const e of blank) if (!e.isConnected || !inert(e)) blank.delete(e);
+      // Only a hidden element is taken in: the cheap test, and where a change that draws nothing starts.
+      for (const p of drawn) if (p.el?.isConnected && !p.el.checkVisibility(VISIBLE) && inert(p.el)) blank.add(p.el);
+      drawn = [];
+    };
+    const check = () => {
+      sortOut();
       const now = performance.now();
-      if (dirty) { dirty = false; lastFrame = now; }
       const page = pushed();
-      const shown = !!page && !page.classList.contains('ion-page-invisible') && page.getBoundingClientRect().height > 0;
-      const ready = shown && W.inflight === 0 && !busy(page);
-      const done = ready && now - changedAt >= QUIET;
+      const up = !!page && !page.classList.contains('ion-page-invisible') && page.getBoundingClientRect().height > 0;
+      const ready = up && W.inflight === 0 && !busy(page);
+      const quiet = (c) => now - c.changedAt >= QUIET;
+      // A change not yet drawn is still to be sorted out: the page is not at rest.
+      const done = pending.length === 0 && ready && quiet(shown) && quiet(every);
       if (done || now - t0 > CAP) {
         mo.disconnect();
-        resolve({ ms: Math.round(lastFrame - t0), capped: !done, last });
+        resolve({
+          ms: Math.round(shown.lastFrame - t0), capped: !done, last: lastOf(shown),
+          every: { ms: Math.round(every.lastFrame - t0), last: lastOf(every) },
+        });
       } else requestAnimationFrame(frame);
+    };
+    const frame = () => {
+      // Both clocks take the frame after a change as the frame that drew it.
+      const at = performance.now();
+      for (const p of pending) { p.frame = at; drawn.push(p); }
+      pending = [];
+      afterFrame(check);
     };
     requestAnimationFrame(frame);
   };

@@ -17,6 +17,8 @@ const ACCOUNTS = [
 ] as const;
 /** Five in the bench; fewer for a quick look. */
 const WALKS = Number(process.env.BENCH_WALKS ?? 5);
+/** `BENCH_WALK_ONLY=ExpenseScreen,DietsScreen` walks only the steps to those screens, for a quick look. */
+const ONLY = process.env.BENCH_WALK_ONLY?.split(',').map((x) => x.trim());
 const GOAL = { warm: 200, median: 100, cold: 400, heapMb: 60, heapGrowthMb: 5, nodeDrift: 0.1 };
 const MB = 1024 * 1024;
 
@@ -96,6 +98,7 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
 
 const label = (r: Row) => `${r.step.screen} (${r.step.via})`;
 const msOf = (t: TapResult | undefined) => (t ? `${t.ms}${t.capped ? '+' : ''}` : '-');
+const everyOf = (t: TapResult | undefined) => (t ? `${t.every.ms}${t.capped ? '+' : ''}` : '-');
 const met = (ok: boolean) => (ok ? 'met' : 'not met');
 
 /** The taps that lead to a step, made untimed, then the step's own tap traced; then back home. */
@@ -111,7 +114,17 @@ async function traced(env: BenchEnv, page: Page, row: Row): Promise<TapTrace> {
   return trace;
 }
 
-async function account(env: BenchEnv, who: string, phone: string, route: readonly Step[]) {
+/** The route cut to the steps named in `ONLY` and the steps that lead to them. */
+function cut(steps: readonly Step[]): Step[] {
+  if (!ONLY) return [...steps];
+  return steps.flatMap((s) => {
+    const then = cut(s.then ?? []);
+    return ONLY.includes(s.screen) || then.length > 0 ? [{ ...s, then }] : [];
+  });
+}
+
+async function account(env: BenchEnv, who: string, phone: string, whole: readonly Step[]) {
+  const route = cut(whole);
   const rows = new Map<string, Row>();
   const used = new Set<ScreenName>();
   const walks: Memory[] = [];
@@ -135,10 +148,11 @@ async function account(env: BenchEnv, who: string, phone: string, route: readonl
     }
     const list = [...rows.values()];
     const warmOf = (r: Row) => env.median(r.warm.map((t) => t.ms));
+    const everyWarmOf = (r: Row) => env.median(r.warm.map((t) => t.every.ms));
     const slowest = [...list].sort((a, b) => warmOf(b) - warmOf(a)).slice(0, 3);
     const traces = [];
     for (const r of slowest) traces.push(await traced(env, page, r));
-    return { list, used, walks, slowest, traces, warmOf };
+    return { list, used, walks, slowest, traces, warmOf, everyWarmOf };
   } finally {
     await end();
   }
@@ -147,21 +161,27 @@ async function account(env: BenchEnv, who: string, phone: string, route: readonl
 export default async function (env: BenchEnv): Promise<void> {
   env.srv.reset();
   const reached = new Set<ScreenName>();
-  const all: { warm: number; cold?: number; row: Row }[] = [];
+  const all: { warm: number; cold?: number; everyWarm: number; everyCold?: number; row: Row }[] = [];
   for (const a of ACCOUNTS) {
     const r = await account(env, a.who, a.phone, a.route);
     for (const s of r.used) reached.add(s);
     console.log(
       `\n${a.who}: each tap to the pushed screen's first complete frame, ${env.throttle}x CPU, ms ` +
-        `(warm: median of walks 2 to ${WALKS}; cold: the screen's first use in the page; + never came to rest)`,
+        `(warm: median of walks 2 to ${WALKS}; cold: the screen's first use in the page; + never came to rest; ` +
+        `every: the same taps with every change counted, those that draw nothing too)`,
     );
     const width = Math.max(...r.list.map((x) => label(x).length));
-    console.log(`  ${'screen'.padEnd(width)}  ${'warm'.padStart(5)}  ${'cold'.padStart(5)}  warm runs`);
+    console.log(
+      `  ${'screen'.padEnd(width)}  ${'warm'.padStart(5)}  ${'cold'.padStart(5)}  ` +
+        `${'every'.padStart(5)}  ${'cold'.padStart(5)}  warm runs`,
+    );
     for (const row of r.list) {
       const warm = r.warmOf(row);
-      all.push({ warm, cold: row.cold?.ms, row });
+      const everyWarm = r.everyWarmOf(row);
+      all.push({ warm, cold: row.cold?.ms, everyWarm, everyCold: row.cold?.every.ms, row });
       console.log(
         `  ${label(row).padEnd(width)}  ${String(warm).padStart(5)}  ${msOf(row.cold).padStart(5)}  ` +
+          `${String(everyWarm).padStart(5)}  ${everyOf(row.cold).padStart(5)}  ` +
           `[${row.warm.map(msOf).join(', ')}]`,
       );
     }
@@ -171,7 +191,10 @@ export default async function (env: BenchEnv): Promise<void> {
     r.slowest.forEach((row, i) => {
       const t = r.traces[i]!;
       console.log(
-        `  ${label(row)}: ${r.warmOf(row)} ms warm; traced ${t.result.ms} ms, last change: ${t.result.last}`,
+        `  ${label(row)}: ${r.warmOf(row)} ms warm; traced ${t.result.ms} ms, last change: ${t.result.last}` +
+          (t.result.every.ms === t.result.ms
+            ? ''
+            : `; every change counted ${t.result.every.ms} ms, ${t.result.every.last}`),
       );
       for (const line of t.lines) console.log(`    ${line}`);
     });
@@ -217,6 +240,21 @@ export default async function (env: BenchEnv): Promise<void> {
   console.log(
     `  goal, every screen cold within ${GOAL.cold} ms: ${met(overCold.length === 0)}` +
       (overCold.length ? `, ${overCold.length} of ${colds.length} over: ${overCold.join('; ')}` : ''),
+  );
+  const firstUses = all.filter((x) => x.cold !== undefined && x.everyCold !== undefined);
+  const everyWarms = all.map((x) => x.everyWarm);
+  const everyColds = firstUses.map((x) => x.everyCold!);
+  console.log(
+    `  with every change counted, those that draw nothing too: warm median ${env.median(everyWarms)} ms, ` +
+      `${all.filter((x) => x.everyWarm > GOAL.warm).length} of ${all.length} over ${GOAL.warm} ms; ` +
+      `cold median ${env.median(everyColds)} ms, ${everyColds.filter((c) => c > GOAL.cold).length} of ` +
+      `${everyColds.length} over ${GOAL.cold} ms; each tap's time over its time with every change counted, ` +
+      `median: warm ${env.pairedRatio(warms, everyWarms).toFixed(2)}, cold ${env
+        .pairedRatio(
+          firstUses.map((x) => x.cold!),
+          everyColds,
+        )
+        .toFixed(2)}`,
   );
   const unreached = (Object.keys(screens) as ScreenName[]).filter((s) => !reached.has(s));
   console.log(`  screens neither account reaches on this route: ${unreached.join(', ')}`);

@@ -119,7 +119,7 @@ export async function loadList<T, E = undefined>(
       const decoded = decode(reply);
       const { content, totalElements, extra } = decoded instanceof Promise ? await decoded : decoded;
       if (!current()) return false;
-      list.items = more ? [...list.items, ...content] : content;
+      list.items = more ? [...list.items, ...content] : keepUnchanged(list.items, content);
       list.totalElements = totalElements;
       if (!more) list.extra = extra;
       list.pages = page + 1;
@@ -137,6 +137,26 @@ export async function loadList<T, E = undefined>(
     }
   }
   return stored;
+}
+
+/** Lists longer than this are taken as they come: comparing them would cost more than it saves. */
+const SHARE_UP_TO = 500;
+
+/**
+ * The records of a first page that came back as they were held keep the objects held, and a list
+ * that came back whole and unchanged keeps its array: the rows drawn from them need not be drawn
+ * again when a screen reopens and loads its list anew.
+ */
+export function keepUnchanged<T>(held: T[], fresh: T[]): T[] {
+  if (fresh.length > SHARE_UP_TO || held.length === 0) return fresh;
+  let same = held.length === fresh.length;
+  const out = fresh.map((item, i) => {
+    const old = held[i];
+    if (old !== undefined && JSON.stringify(old) === JSON.stringify(item)) return old;
+    same = false;
+    return item;
+  });
+  return same ? held : out;
 }
 
 /** The decoder of a `{content, totalElements}` reply of one record type. */

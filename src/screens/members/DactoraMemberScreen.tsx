@@ -15,6 +15,7 @@ import { useSelect } from '../../widgets/common/useSelect';
 import { addCircleIcon, checkCircleIcon, refreshIcon } from '../../widgets/members/memberIcons';
 import { screens } from '../registry';
 import './DactoraMemberScreen.css';
+import { Icon } from '../../widgets/common/Icon';
 
 const SEARCH_PAUSE_MS = 600;
 
@@ -115,12 +116,7 @@ export function DactoraMemberScreen() {
                   {/* One fixed place for either icon, so the rows' icons and dividers line up. */}
                   <span className="dactora-action">
                     {m.registered ? (
-                      <IonIcon
-                        className="dactora-registered"
-                        icon={checkCircleIcon}
-                        role="img"
-                        aria-label="Registered"
-                      />
+                      <Icon className="dactora-registered" icon={checkCircleIcon} label="Registered" />
                     ) : (
                       <IonButton
                         fill="clear"

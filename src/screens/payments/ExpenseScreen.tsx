@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { add, chevronDown, chevronUp, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel, filterField as field } from '../../helper/form';
@@ -9,6 +9,7 @@ import type { Expense } from '../../models/Expense';
 import { expenseTypes } from '../../models/ExpenseType';
 import { ExpenseProvider } from '../../providers/ExpenseProvider';
 import { FormField, useForm } from '../../widgets/common/FormFields';
+import { Icon } from '../../widgets/common/Icon';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
@@ -35,7 +36,11 @@ function makeFilters() {
   return form;
 }
 
-function ExpenseEntry({
+// Drawn again only for a changed record: its callbacks act on the record and on the screen's
+// fixed state setters, and a reopened book that loads the same expenses keeps their records.
+const ExpenseEntry = memo(ExpenseEntryRow, (a, b) => a.expense === b.expense);
+
+function ExpenseEntryRow({
   expense: e,
   onEdit,
   onDelete,
@@ -62,7 +67,7 @@ function ExpenseEntry({
         aria-expanded={menu}
         onClick={() => setMenu((m) => !m)}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <Icon icon={ellipsisVertical} />
       </button>
       {menu && (
         <div className="exp-menu">
@@ -75,7 +80,7 @@ function ExpenseEntry({
               onEdit();
             }}
           >
-            <IonIcon icon={createOutline} aria-hidden="true" />
+            <Icon icon={createOutline} />
           </button>
           <button
             type="button"
@@ -87,7 +92,7 @@ function ExpenseEntry({
               onDelete();
             }}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <Icon icon={trashOutline} />
           </button>
         </div>
       )}

@@ -14,9 +14,12 @@ export function DeleteQuestion<T>({
   onDelete: (subject: T) => void;
   onClose: () => void;
 }) {
+  // Put in only while asked: a closed alert in every list is still built, and its row of buttons
+  // measured, each time the list opens, for nothing the user sees.
+  if (subject === null) return null;
   return (
     <IonAlert
-      isOpen={subject !== null}
+      isOpen
       header="Are you sure to delete?"
       onDidDismiss={onClose}
       buttons={[
@@ -25,7 +28,7 @@ export function DeleteQuestion<T>({
           text: 'Yes',
           cssClass: 'alert-yes',
           handler: () => {
-            if (subject !== null) onDelete(subject);
+            onDelete(subject);
           },
         },
       ]}

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useDeleteQuestion } from './DeleteQuestion';
+import { Icon } from './Icon';
 import { MemberMenu, type MenuEntry } from './MemberMenu';
 
 export interface RowActionsOptions<T> {
@@ -69,7 +69,7 @@ export function RowMenuButton({
       aria-haspopup="menu"
       onClick={(e) => onOpen(e.currentTarget.getBoundingClientRect())}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} />
     </button>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNav } from '../../core/navigator';
 import type { Blog } from '../../models/Blog';
 import { CustomImage } from '../common/CustomImage';
 import '../cards.css';
+import { Icon } from '../common/Icon';
 
 /** A post's first picture, or "" for the placeholder of a post without pictures. */
 export function firstPicture(images: readonly string[] | null | undefined): string {
@@ -27,7 +27,7 @@ export function BlogCard({ blog, opens }: { blog: Blog; opens: (blog: Blog) => R
       </div>
       <div className="blog-card-texts">
         <div className="blog-card-name">{blog.blogName}</div>
-        <IonIcon icon={arrowForward} aria-hidden="true" />
+        <Icon icon={arrowForward} />
       </div>
     </button>
   );

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { plainDecimal } from '../../helper/plainDecimal';
 import type { Product } from '../../models/Product';
 import { CustomImage } from '../common/CustomImage';
 import { firstPicture } from './BlogCard';
 import './shop.css';
+import { Icon } from '../common/Icon';
 
 export interface ItemCardActions<T> {
   open: (item: T) => void;
@@ -43,7 +43,7 @@ export function ProductCard({
             aria-label={`Edit ${product.title}`}
             onClick={() => edit(product)}
           >
-            <IonIcon icon={createOutline} aria-hidden="true" />
+            <Icon icon={createOutline} />
           </button>
           <button
             type="button"
@@ -51,7 +51,7 @@ export function ProductCard({
             aria-label={`Delete ${product.title}`}
             onClick={() => remove(product)}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <Icon icon={trashOutline} />
           </button>
           <span className="item-card-purchase">
             <span>Purchase price</span>

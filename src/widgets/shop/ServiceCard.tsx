@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { plainDecimal } from '../../helper/plainDecimal';
 import type { Service } from '../../models/Service';
@@ -6,6 +5,7 @@ import { CustomImage } from '../common/CustomImage';
 import { firstPicture } from './BlogCard';
 import type { ItemCardActions } from './ProductCard';
 import './shop.css';
+import { Icon } from '../common/Icon';
 
 /** One card of the service list. */
 export function ServiceCard({
@@ -37,7 +37,7 @@ export function ServiceCard({
             aria-label={`Edit ${service.title}`}
             onClick={() => edit(service)}
           >
-            <IonIcon icon={createOutline} aria-hidden="true" />
+            <Icon icon={createOutline} />
           </button>
           <button
             type="button"
@@ -45,7 +45,7 @@ export function ServiceCard({
             aria-label={`Delete ${service.title}`}
             onClick={() => remove(service)}
           >
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <Icon icon={trashOutline} />
           </button>
         </div>
       )}

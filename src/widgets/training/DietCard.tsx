@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, ellipsisVertical, fastFoodOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Diet } from '../../models/Diet';
 import { MemberMenu } from '../common/MemberMenu';
 import { weeksToFollow } from './dietTexts';
 import './diet.css';
+import { Icon } from '../common/Icon';
 
 export interface DietCardProps {
   diet: Diet;
@@ -22,7 +22,7 @@ export function DietCard({ diet, withMenu, onOpen, onEdit, onDelete }: DietCardP
   return (
     <div className="diet-row" data-testid="diet-row">
       <button type="button" className="diet-row-open" onClick={() => onOpen(diet)}>
-        <IonIcon icon={fastFoodOutline} className="diet-row-icon" aria-hidden="true" />
+        <Icon icon={fastFoodOutline} className="diet-row-icon" />
         <span className="diet-row-texts">
           <span className="diet-row-title">{diet.title}</span>
           <span className="diet-row-weeks">{weeksToFollow(diet)}</span>
@@ -36,7 +36,7 @@ export function DietCard({ diet, withMenu, onOpen, onEdit, onDelete }: DietCardP
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget.getBoundingClientRect())}
         >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          <Icon icon={ellipsisVertical} />
         </button>
       )}
       {anchor && (

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkbox, ellipsisVertical } from 'ionicons/icons';
 import type { Exercise } from '../../models/Exercise';
 import { CustomImage } from '../common/CustomImage';
 import './training.css';
+import { Icon } from '../common/Icon';
 
 export interface ExerciseCardProps {
   exercise: Exercise;
@@ -36,14 +36,7 @@ export function ExerciseCard({ exercise, onTap, selected, onMenu }: ExerciseCard
         <span className="exercise-card-texts">
           <span className="exercise-card-title-row">
             <span className="exercise-card-title">{exercise.title}</span>
-            {selected && (
-              <IonIcon
-                className="exercise-card-check"
-                icon={checkbox}
-                aria-label="Added to the day"
-                role="img"
-              />
-            )}
+            {selected && <Icon className="exercise-card-check" icon={checkbox} label="Added to the day" />}
           </span>
           <span className="exercise-card-divider" aria-hidden="true" />
           {LINES.map(([label, value]) => (
@@ -62,7 +55,7 @@ export function ExerciseCard({ exercise, onTap, selected, onMenu }: ExerciseCard
           aria-haspopup="menu"
           onClick={(e) => onMenu(e.currentTarget.getBoundingClientRect())}
         >
-          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+          <Icon icon={ellipsisVertical} />
         </button>
       )}
     </div>
