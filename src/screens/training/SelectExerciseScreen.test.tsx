@@ -130,7 +130,7 @@ describe('SelectExerciseScreen', () => {
     act(() => more()!.click());
     await waitFor(() => expect(exercises.exerciseList).toHaveLength(23));
     expect(more()).toBeUndefined();
-    const done = [...document.querySelectorAll<HTMLButtonElement>('.picker-done button')][0]!;
+    const done = [...document.querySelectorAll<HTMLButtonElement>('.exercise-picker-done button')][0]!;
     act(() => done.click());
     await waitFor(() => expect(h.nav.depth).toBe(1));
   });

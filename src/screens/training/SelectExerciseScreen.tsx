@@ -85,7 +85,7 @@ export function SelectExerciseScreen({ title, dayIndex }: SelectExerciseScreenPr
       <ScreenHeader
         title={title}
         actions={
-          <div className="picker-done">
+          <div className="exercise-picker-done">
             <CustomButton width={80} height={36} onPressed={() => ctx.nav.pop()}>
               Done
             </CustomButton>
