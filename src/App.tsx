@@ -55,10 +55,10 @@ const gatePages: GatePages = {
 const gate = <NotificationWrapper pages={gatePages} />;
 
 /**
- * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
- * so the first page and the switch after sign-in or sign-out show no further loader. The home
- * page's modules are run only once the first page has been drawn: run before, they held up the
- * configuration's reply and the sign-in screen (their files are fetched with the page itself).
+ * Fetches the gate's first page ahead. The root view calls it while it asks for the configuration,
+ * so the first page shows no further loader. The home page's modules are fetched and run only once
+ * the first page has been drawn (the sign-in screen asks for them): before, they held up the
+ * configuration's reply and the sign-in screen.
  */
 function preloadGatePages(): Promise<void> {
   return screens.SignInSignUpScreen.preload().catch(() => undefined);
