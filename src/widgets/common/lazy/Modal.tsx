@@ -42,7 +42,7 @@ export function Modal({ isOpen, onDidDismiss, className, children, ...element }:
   return createPortal(
     <ion-modal
       {...element}
-      class={className}
+      className={className}
       isOpen={isOpen}
       onionMount={() => setPresenting(true)}
       onwillPresent={() => setPresenting(true)}

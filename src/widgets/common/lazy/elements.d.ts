@@ -66,7 +66,6 @@ declare module 'react' {
       'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
       'ion-refresher-content': El<{ refreshingSpinner?: string }>;
       'ion-modal': El<{
-        class?: string;
         isOpen?: boolean;
         backdropDismiss?: boolean;
         canDismiss?: boolean;
