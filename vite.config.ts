@@ -141,8 +141,9 @@ export default defineConfig({
   plugins: [
     react(),
     pureIonicWrappers(),
-    // The signed-in gate's two pages: the sign-in screen first, then the home page.
-    preloadLazyModules(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
+    // The sign-in screen, the gate's first page. The home page's files are asked for once that page
+    // is drawn: listed in the page's head too, their requests and style sheets held up its first frame.
+    preloadLazyModules(['src/screens/SignInSignUpScreen.tsx']),
     compileOnLoad(['src/screens/SignInSignUpScreen.tsx', 'src/screens/HomeScreen.tsx']),
   ],
   define: {

@@ -7,7 +7,7 @@
 //                                  markup (pictures left out) put into a started app at once, to
 //                                  its first frame, against the bare page's start, in turn
 // TASK_MS sets the shortest task listed (15); performance marks named "perf:<name>" put in the
-// code for a look are listed too, and WINDOW="<mark>,<mark>" sums the main thread's work between two.
+// code for a look are listed too, and WINDOW="<mark>,<mark>" sums the main thread's work between two (a number is a time in ms).
 import { chromium, type Page } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../tests/chromium.ts';
 import { buildBarePage, startBenchServer } from './server.ts';
@@ -147,7 +147,11 @@ async function timeline(page: Page, label: string, t0: number, trace: Buffer, al
   }
   // Every main-thread event of a window between two marks: WINDOW="root effect,config reply".
   const win = process.env.WINDOW?.split(',');
-  const at = (name: string) => userMarks.find(([k]) => k === `perf:${name}`)?.[1] ?? marks[name];
+  // A number is a time itself (from the navigation, or the tap).
+  const at = (name: string) =>
+    /^\d+$/.test(name)
+      ? Number(name) + t0
+      : (userMarks.find(([k]) => k === `perf:${name}`)?.[1] ?? marks[name]);
   if (win && at(win[0]!) !== undefined && at(win[1]!) !== undefined) {
     const [a, b] = [at(win[0]!)!, at(win[1]!)!];
     const sums = new Map<string, number>();

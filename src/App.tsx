@@ -15,10 +15,13 @@ import { MessageBarHost } from './core/messageBar';
 import { NavigatorHost } from './core/navigator';
 import { ProviderContainer, ProviderTree, useContainer, useWatch } from './core/providers';
 import { setPortrait } from './platform/orientation';
+import { tokenStore } from './platform/tokenStore';
 import { GlobalConfigProvider } from './providers/GlobalConfigProvider';
+import { ProfileProvider } from './providers/ProfileProvider';
 import { appProviders } from './providers/providerTree';
 import { applyTheme, ThemeProvider } from './providers/ThemeProvider';
 import { screens } from './screens/registry';
+import { TOKEN_KEY } from './services/http';
 import { useSelect } from './widgets/common/useSelect';
 import { type GatePages, NotificationWrapper } from './widgets/NotificationWrapper';
 
@@ -52,36 +55,55 @@ const gatePages: GatePages = {
 const gate = <NotificationWrapper pages={gatePages} />;
 
 /**
- * Fetches the gate's two pages ahead. The root view calls it while it asks for the configuration,
- * so the first page and the switch after sign-in or sign-out show no further loader. The home
- * page's modules are run only once the first page has been drawn: run before, they held up the
- * configuration's reply and the sign-in screen (their files are fetched with the page itself).
+ * Fetches the gate's first page ahead. The root view calls it while it asks for the configuration,
+ * so the first page shows no further loader. The home page's modules are fetched and run only once
+ * the first page has been drawn (the sign-in screen asks for them): before, they held up the
+ * configuration's reply and the sign-in screen.
  */
-function preloadGatePages(): void {
-  screens.SignInSignUpScreen.preload().catch(() => undefined);
+function preloadGatePages(): Promise<void> {
+  return screens.SignInSignUpScreen.preload().catch(() => undefined);
 }
 
-const rootLoadsStarted = new WeakSet<ProviderContainer>();
+const rootLoads = new WeakMap<ProviderContainer, Promise<void>>();
+/** Trees whose root loads have all come back, so a root view built after needs no loader pass. */
+const rootLoadsSettled = new WeakSet<ProviderContainer>();
 
 /**
- * Asks for the active configuration (once per provider tree) and fetches the gate's pages. The
- * start-up calls it before React's first pass, so the reply is on its way while the root view is
- * built; the root view calls it too, for a tree handed to it without.
+ * Asks for the active configuration (once per provider tree), fetches the gate's pages, and with
+ * no session stored settles the session at once: the gate then draws the sign-in screen as its
+ * first frame instead of a loader before it (a stored session is still signed in by the gate,
+ * after its first frame). The start-up calls it before React's first pass, so the reply is on
+ * its way while the root view is built; the root view calls it too, for a tree handed to it without.
  */
 export function startRootLoads(container: ProviderContainer): Promise<void> {
-  if (rootLoadsStarted.has(container)) return Promise.resolve();
-  rootLoadsStarted.add(container);
+  let loads = rootLoads.get(container);
+  if (!loads) {
+    loads = askRootLoads(container).finally(() => rootLoadsSettled.add(container));
+    rootLoads.set(container, loads);
+  }
+  return loads;
+}
+
+function askRootLoads(container: ProviderContainer): Promise<void> {
   console.debug('init state called');
   // Above every message-bar host and navigator: a refusal here shows nothing.
   const rootContext = makeAppContext((cls) => container.read(cls), null, null);
   const asked = container.read(GlobalConfigProvider).getActiveGlobalConfig(rootContext);
-  preloadGatePages();
-  return asked;
+  const pages = preloadGatePages();
+  const session = tokenStore
+    .get(TOKEN_KEY)
+    .then((token) => {
+      if (token === null || token === '') return container.read(ProfileProvider).autoLogin(rootContext);
+    })
+    // The gate decides after its first frame, as with a stored session.
+    .catch(() => undefined);
+  return Promise.all([asked, session, pages]).then(() => undefined);
 }
 
 /**
  * The root view: a loader while the theme name is read, a loader until the active configuration
- * has been asked for (once), then the signed-in gate or the no-configuration text.
+ * has been asked for (once) and the gate's first page is in, then the signed-in gate or the
+ * no-configuration text.
  */
 export function HalvernApp() {
   const themes = useWatch(ThemeProvider);
@@ -96,8 +118,15 @@ export function HalvernApp() {
   });
 
   // Before the root view's first paint, if the start-up has not asked already.
+  const [rootSettled, setRootSettled] = useState(() => rootLoadsSettled.has(container));
   useLayoutEffect(() => {
-    void startRootLoads(container);
+    let live = true;
+    void startRootLoads(container).finally(() => {
+      if (live) setRootSettled(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [container]);
 
   const loadingTheme = themes.loadingTheme;
@@ -115,7 +144,7 @@ export function HalvernApp() {
   }, [loadingTheme, theme, mode]);
 
   let home: React.ReactNode;
-  if (loadingTheme || loadingConfig) home = <BlackSpinnerPage />;
+  if (loadingTheme || loadingConfig || !rootSettled) home = <BlackSpinnerPage />;
   else if (configActive)
     home = (
       <MessageBarHost>

@@ -25,6 +25,7 @@ export const PREBUNDLED = [
   '@ionic/core/components/ion-input.js',
   '@ionic/core/components/ion-item.js',
   '@ionic/core/components/ion-label.js',
+  '@ionic/core/components/ion-modal.js',
   '@ionic/core/components/ion-progress-bar.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',

@@ -15,6 +15,7 @@ import { PullToRefresh } from '../widgets/common/PullToRefresh';
 import { useSelect } from '../widgets/common/useSelect';
 import { GymCard } from '../widgets/gyms/GymCard';
 import { TrainerCard } from '../widgets/members/TrainerCard';
+import { GateLoader } from '../widgets/NotificationWrapper';
 import { BlogList } from '../widgets/shop/BlogList';
 import { ProductList } from '../widgets/shop/ProductList';
 import { ServiceList } from '../widgets/shop/ServiceList';
@@ -80,6 +81,32 @@ ProfileProvider.onSessionEnd(() => {
   headStart.lists = false;
   headStart.plan = false;
 });
+
+/**
+ * How long the member home a sign-in brings waits, at most, for the loads that sign-in started
+ * (the lists and her plan). Drawn part by part as each came in, it was built and laid out three
+ * times over; waited for, it is drawn once, complete. A slower connection gets the home after this
+ * long all the same, with the rest drawn as it arrives.
+ */
+const HEAD_START_WAIT_MS = 400;
+
+/** Whether the loads a sign-in started for its member home have come back, or waiting is over. */
+function useHeadStartIn(waits: boolean): boolean {
+  const lists = useSelect(ProductProvider, (p) => !p.loadingProductList);
+  const blogs = useSelect(BlogProvider, (b) => !b.loadingBlogList);
+  const services = useSelect(ServiceProvider, (s) => !s.loadingServiceList);
+  const plan = useSelect(ProfileProvider, (p) => !p.loadingCurrentRoutine);
+  const settled = lists && blogs && services && plan;
+  const [over, setOver] = useState(!waits);
+  // Once over, for good: a list loaded again later (a home pushed above) must not take the home down.
+  if (settled && !over) setOver(true);
+  useEffect(() => {
+    if (over) return;
+    const timer = setTimeout(() => setOver(true), HEAD_START_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [over]);
+  return over || settled;
+}
 
 function SectionHeading({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (
@@ -256,6 +283,9 @@ export function HomeScreen() {
   const loadingActiveGym = useSelect(GymProvider, (g) => g.loadingActiveGym);
   const started = useRef(false);
   const [listsWithSignIn] = useState(() => headStart.lists);
+  // Only a member's home has her plan started with the sign-in.
+  const [waitsForHeadStart] = useState(() => headStart.lists && headStart.plan);
+  const headStartIn = useHeadStartIn(waitsForHeadStart);
 
   // Started once the page is in place, before the browser paints it, so the requests overlap
   // the first paint instead of waiting for it.
@@ -281,6 +311,8 @@ export function HomeScreen() {
     case 'owner':
       return <screens.GymOwnerDashboard />;
     default:
+      // The gate's own loader stays on meanwhile.
+      if (!headStartIn) return <GateLoader />;
       return <MemberHome listsWithSignIn={listsWithSignIn} />;
   }
 }

@@ -1,4 +1,4 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { type ComponentType, type ReactElement, Suspense, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../core/AppContext';
 import { settings } from '../core/settings';
@@ -6,6 +6,7 @@ import { Notifications } from '../models/Notifications';
 import { os } from '../platform/platformInfo';
 import { type PushMessage, push } from '../platform/push';
 import { ProfileProvider } from '../providers/ProfileProvider';
+import { Alert } from './common/lazy/Alert';
 import { useSelect } from './common/useSelect';
 
 export const NOTIFICATION_FROM_GYM = 'NOTIFICATION_FROM_GYM';
@@ -147,7 +148,9 @@ export function NotificationWrapper({ pages }: { pages: GatePages }) {
           if (!cancelled) return new CustomNewVersion(settings.androidAppId).showAlertIfNecessary(c);
         })
         .catch((e: unknown) => console.debug('version check error ---> ', e));
-      void c.read(ProfileProvider).autoLogin(c);
+      // Settled already when no session was stored.
+      const session = c.read(ProfileProvider);
+      if (session.profileLoading) void session.autoLogin(c);
     };
     // Once the first frame is drawn: a task after the frame's callbacks, not one of them. Run inside
     // a frame callback, the page it brings would be built there and the toolkit's elements, which
@@ -174,8 +177,7 @@ export function NotificationWrapper({ pages }: { pages: GatePages }) {
       <Suspense fallback={<GateLoader />}>{page}</Suspense>
       {/* Put in the page only while there is one to show: the element would cost the gate's first frame. */}
       {alert !== null && (
-        <IonAlert
-          isOpen
+        <Alert
           cssClass="opened-notification-alert"
           header={alert?.title}
           message={alert?.body}

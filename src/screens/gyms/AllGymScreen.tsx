@@ -1,4 +1,4 @@
-import { IonAlert, IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { pencil, trash } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -6,6 +6,7 @@ import { useWatch } from '../../core/providers';
 import type { Gym } from '../../models/Gym';
 import { GymProvider } from '../../providers/GymProvider';
 import { CustomImage } from '../../widgets/common/CustomImage';
+import { Alert } from '../../widgets/common/lazy/Alert';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { screens } from '../registry';
@@ -90,8 +91,7 @@ export function AllGymScreen() {
         )}
       </IonContent>
       {question && (
-        <IonAlert
-          isOpen
+        <Alert
           message="Are you sure to delete?"
           // Without a header the question itself names the dialog.
           htmlAttributes={{ 'aria-label': 'Are you sure to delete?' }}

@@ -1,5 +1,5 @@
-import { IonAlert } from '@ionic/react';
 import { type ReactElement, useState } from 'react';
+import { Alert } from './lazy/Alert';
 
 /**
  * "Are you sure to delete?" about `subject`, shown while there is one. "Yes" starts the delete and
@@ -18,8 +18,7 @@ export function DeleteQuestion<T>({
   // measured, each time the list opens, for nothing the user sees.
   if (subject === null) return null;
   return (
-    <IonAlert
-      isOpen
+    <Alert
       header="Are you sure to delete?"
       onDidDismiss={onClose}
       buttons={[

@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
-import { type ComponentProps, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { Modal, type ModalProps } from './lazy/Modal';
 import './common.css';
 
-export type NamedDialogProps = Omit<ComponentProps<typeof IonModal>, 'children' | 'htmlAttributes'> & {
+export type NamedDialogProps = Omit<ModalProps, 'children' | 'htmlAttributes' | 'aria-label'> & {
   /** What the dialog is called: its accessible name and that of the landmark around its content. */
   label: string;
   children: ReactNode;
@@ -18,11 +18,11 @@ export function NamedDialog({ label, children, ...modal }: NamedDialogProps) {
   // content outside every landmark.
   const attributes = useMemo(() => ({ 'aria-label': label }), [label]);
   return (
-    <IonModal {...modal} htmlAttributes={attributes}>
+    <Modal {...modal} htmlAttributes={attributes}>
       <section className="named-dialog" aria-label={label}>
         {children}
       </section>
-    </IonModal>
+    </Modal>
   );
 }
 

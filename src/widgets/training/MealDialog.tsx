@@ -1,9 +1,9 @@
-import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { captureOpener, type Opener, returnFocus } from '../../core/focusReturn';
 import type { Meal } from '../../models/Meal';
 import { CustomButton } from '../common/CustomButton';
 import { CustomImage } from '../common/CustomImage';
+import { Modal } from '../common/lazy/Modal';
 import './diet.css';
 
 /**
@@ -19,7 +19,7 @@ export function MealDialog({ meal, onClose }: { meal: Meal | null; onClose: () =
   const shown = useRef<Meal | null>(null);
   if (meal) shown.current = meal;
   return (
-    <IonModal
+    <Modal
       isOpen={meal !== null}
       onDidDismiss={() => {
         onClose();
@@ -44,7 +44,7 @@ export function MealDialog({ meal, onClose }: { meal: Meal | null; onClose: () =
           Close
         </CustomButton>
       </div>
-    </IonModal>
+    </Modal>
   );
 }
 

@@ -48,3 +48,21 @@ test('an unreachable backend shows the same text and nothing crashes', async ({ 
   await expect(page.getByText(NO_CONFIG)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('with no session stored, the sign-in screen is the first page drawn, with no loader of the gate before it', async ({
+  page,
+}) => {
+  // Noted by the page itself from its first script on, so no loader shown for a frame goes unseen.
+  await page.addInitScript(() => {
+    const w = window as Window & { gateLoaderShown?: boolean };
+    w.gateLoaderShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="gate-loader"]')) w.gateLoaderShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('input[name="phone"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as Window & { gateLoaderShown?: boolean }).gateLoaderShown)).toBe(
+    false,
+  );
+});

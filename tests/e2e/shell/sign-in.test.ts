@@ -187,3 +187,57 @@ for (const [who, phone, card, own] of [
     );
   });
 }
+
+type HomeWatch = Window & { partialHomeDrawn?: boolean };
+
+/** From the page's first script on: whether the member home was ever in the page unfinished. */
+async function watchHomeParts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as HomeWatch;
+    w.partialHomeDrawn = false;
+    new MutationObserver(() => {
+      const home = document.querySelector('[data-testid="member-home"]');
+      if (!home) return;
+      const complete =
+        home.querySelector('[data-testid="training-card"]') !== null &&
+        home.querySelector('[data-testid="trainer-card"]') !== null &&
+        home.querySelectorAll('.home-section').length === 3 &&
+        home.querySelector('.custom-loading') === null;
+      if (!complete) w.partialHomeDrawn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function signInMember(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('input[name="phone"]').fill(ACCOUNTS.MEMBER);
+  await page.locator('input[name="password"]').fill(PASSWORD);
+  await login(page).click();
+}
+
+test("a member's sign-in draws her home once, complete: the three lists, her plan and her trainer, no loader in it", async ({
+  page,
+}) => {
+  await watchHomeParts(page);
+  await signInMember(page);
+  await expect(page.getByTestId('member-home').locator('.home-section')).toHaveCount(3);
+  await expect(page.getByTestId('training-card')).toBeVisible();
+  expect(await page.evaluate(() => (window as HomeWatch).partialHomeDrawn)).toBe(false);
+});
+
+test('a slow list does not hold the member home: it shows without that list, which comes in when it arrives', async ({
+  page,
+}) => {
+  let servicesAnswered = false;
+  await page.route(/\/api\/.*\/services\?/, async (route) => {
+    await new Promise((r) => setTimeout(r, 2500));
+    servicesAnswered = true;
+    await route.continue();
+  });
+  await signInMember(page);
+  await expect(page.getByTestId('training-card')).toBeVisible();
+  await expect(page.getByTestId('member-home').locator('.home-section')).toHaveCount(2);
+  expect(servicesAnswered).toBe(false);
+  await expect(page.getByTestId('member-home').locator('.home-section')).toHaveCount(3);
+  await expect(page.getByTestId('member-home').getByText('Services', { exact: true })).toBeVisible();
+});

@@ -65,6 +65,25 @@ declare module 'react' {
       'ion-progress-bar': El<{ type?: 'determinate' | 'indeterminate'; value?: number }>;
       'ion-refresher': El<{ onionRefresh?: IonEvent<{ complete(): void }> }>;
       'ion-refresher-content': El<{ refreshingSpinner?: string }>;
+      'ion-modal': El<{
+        isOpen?: boolean;
+        backdropDismiss?: boolean;
+        canDismiss?: boolean;
+        htmlAttributes?: Record<string, string>;
+        onionMount?: IonEvent<unknown>;
+        onwillPresent?: IonEvent<unknown>;
+        ondidDismiss?: IonEvent<unknown>;
+      }>;
+      'ion-alert': El<{
+        isOpen?: boolean;
+        header?: string;
+        message?: string;
+        buttons?: import('@ionic/core/components').AlertButton[];
+        cssClass?: string;
+        backdropDismiss?: boolean;
+        htmlAttributes?: Record<string, string>;
+        ondidDismiss?: IonEvent<unknown>;
+      }>;
       'ion-toast': El<{
         isOpen?: boolean;
         message?: string;
