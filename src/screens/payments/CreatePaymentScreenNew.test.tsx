@@ -20,9 +20,7 @@ afterEach(() => {
 async function type(name: string, text: string) {
   await waitFor(() => expect(document.querySelector(`input[name="${name}"]`)).not.toBeNull());
   const input = document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-  const ionInput = input.closest('ion-input') as HTMLElement & { value: string };
   act(() => {
-    ionInput.value = text;
     input.value = text;
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
   });

@@ -96,6 +96,53 @@ describe('TextFieldWithValidation', () => {
     expect(m.getByTestId('eye')).toBeTruthy();
   });
 
+  it.each([
+    { what: 'a password field', obscureText: true, typed: 'x', again: 'y' },
+    { what: 'a text field', obscureText: false, typed: 'secretx', again: 'secretxy' },
+  ])('$what, focused again, takes the first key of each visit as $typed', async (c) => {
+    const p = field();
+    p.controller.text = 'secret';
+    const m = mount(p, vi.fn(), { obscureText: c.obscureText });
+    const input = await m.input();
+    await userEvent.click(input);
+    // Tab and Shift move on without touching the text.
+    await userEvent.keyboard('{Shift}');
+    expect(input.value).toBe('secret');
+    await userEvent.keyboard('{End}x');
+    await waitFor(() => expect(input.value).toBe(c.typed));
+    expect(p.controller.text).toBe(c.typed);
+    // Further keys of the same visit add to it; a new visit starts again.
+    input.blur();
+    await userEvent.click(input);
+    await userEvent.keyboard('{End}y');
+    await waitFor(() => expect(input.value).toBe(c.again));
+    expect(p.controller.text).toBe(c.again);
+  });
+
+  it('keeps a read-only field as it is, and says so to the browser', async () => {
+    const p = field({ readOnly: true });
+    p.controller.text = 'fixed';
+    const m = mount(p, vi.fn(), { obscureText: true });
+    const input = await m.input();
+    expect(input.readOnly).toBe(true);
+    await userEvent.click(input);
+    await userEvent.keyboard('x');
+    expect(input.value).toBe('fixed');
+    expect(m.onChanged).not.toHaveBeenCalled();
+  });
+
+  it('names the input by its label, else by its placeholder, and keeps the browser from changing what is typed', async () => {
+    const m = mount(field({ label: '', placeholder: 'Search by name' }));
+    const input = await m.input();
+    expect(input.getAttribute('aria-label')).toBe('Search by name');
+    expect(input.placeholder).toBe('Search by name');
+    expect([input.autocomplete, input.getAttribute('autocapitalize'), input.spellcheck]).toEqual([
+      'off',
+      'off',
+      false,
+    ]);
+  });
+
   it('draws more lines as a text area', async () => {
     const m = mount(field({ maxLines: 5, keyboardType: 'multiline' }));
     const area = await m.input();

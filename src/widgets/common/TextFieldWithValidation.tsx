@@ -1,4 +1,3 @@
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
@@ -9,17 +8,13 @@ import type {
   TextFieldProperties,
 } from '../../models/widget_helper_models/TextFieldProperties';
 import { NamedDialog } from './NamedDialog';
+import { PlainInput } from './PlainInput';
+import { PlainTextArea } from './PlainTextArea';
 import './common.css';
 
-// The picker, the drop-down and the multi-line input come with the forms that use them, not with
-// the start-up chunk.
+// The picker and the drop-down come with the forms that use them, not with the start-up chunk.
 const DatetimePicker = lazy(() => import('./lazy/DatetimePicker'));
 const SelectInput = lazy(() => import('./lazy/SelectInput'));
-const TextArea = lazy(() => import('./lazy/TextArea'));
-
-// The element itself, not its React wrapper: the wrapper would put the input's code in the start-up
-// chunk, whose evaluation the sign-in screen's first frame waits on; here it comes with the forms.
-defineInput();
 
 export interface TextFieldChange {
   /** Only for a date field: the picked date. */
@@ -299,15 +294,9 @@ export function TextFieldWithValidation({
         <div className="tf-box tf-text">
           <span className="tf-lead" />
           {multi ? (
-            <Suspense>
-              <TextArea {...common} rows={Math.max(properties.maxLines, 1)} onText={edited} />
-            </Suspense>
+            <PlainTextArea {...common} rows={Math.max(properties.maxLines, 1)} onText={edited} />
           ) : (
-            <ion-input
-              {...common}
-              type={obscureText ? 'password' : kb.type}
-              onionInput={(e) => edited(String(e.detail.value ?? ''))}
-            />
+            <PlainInput {...common} type={obscureText ? 'password' : kb.type} onText={edited} />
           )}
           {suffix}
           <span className="tf-trail" />
