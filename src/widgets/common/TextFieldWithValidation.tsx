@@ -10,11 +10,11 @@ import type {
 import { NamedDialog } from './NamedDialog';
 import { PlainInput } from './PlainInput';
 import { PlainTextArea } from './PlainTextArea';
+import { SelectButton } from './SelectButton';
 import './common.css';
 
-// The picker and the drop-down come with the forms that use them, not with the start-up chunk.
+// The picker comes with the first date or time field opened, not with the start-up chunk.
 const DatetimePicker = lazy(() => import('./lazy/DatetimePicker'));
-const SelectInput = lazy(() => import('./lazy/SelectInput'));
 
 export interface TextFieldChange {
   /** Only for a date field: the picked date. */
@@ -216,15 +216,13 @@ function DropdownBox({
   const value = properties.options.includes(text) ? text : undefined;
   return (
     <div className="tf-box tf-dropdown" style={{ height }}>
-      <Suspense>
-        <SelectInput
-          value={value}
-          options={properties.options}
-          placeholder={properties.placeholder}
-          label={called || properties.placeholder}
-          onSelect={onChanged}
-        />
-      </Suspense>
+      <SelectButton
+        value={value}
+        options={properties.options}
+        placeholder={properties.placeholder}
+        label={called || properties.placeholder}
+        onSelect={onChanged}
+      />
     </div>
   );
 }
