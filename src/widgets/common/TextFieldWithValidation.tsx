@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
@@ -7,6 +7,7 @@ import type {
   KeyboardType,
   TextFieldProperties,
 } from '../../models/widget_helper_models/TextFieldProperties';
+import { Icon } from './Icon';
 import { NamedDialog } from './NamedDialog';
 import { PlainInput } from './PlainInput';
 import { PlainTextArea } from './PlainTextArea';
@@ -118,6 +119,24 @@ function PickerModal({
   );
 }
 
+/**
+ * Whether a date or time box's picker dialog is open, and whether it was ever opened: the dialog
+ * is put in with the first opening and kept, so a form that opens builds no dialog per box.
+ */
+function usePicker() {
+  const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  return {
+    open,
+    used,
+    show: () => {
+      setUsed(true);
+      setOpen(true);
+    },
+    hide: () => setOpen(false),
+  };
+}
+
 /** A box's accessible name: what the field is called, then what it shows. */
 function boxName(called: string, shown: string): string | undefined {
   return called ? `${called}, ${shown}` : undefined;
@@ -135,7 +154,7 @@ function DateBox({
   called: string;
 }) {
   const text = properties.controller.text;
-  const [open, setOpen] = useState(false);
+  const picker = usePicker();
   const pick = (value: string) => {
     const [y, m, d] = value.slice(0, 10).split('-').map(Number);
     const date = DateTime.local(y!, m!, d!);
@@ -148,22 +167,24 @@ function DateBox({
         className="tf-box tf-date"
         style={{ width, height }}
         aria-label={boxName(called, text || properties.placeholder)}
-        onClick={() => setOpen(true)}
+        onClick={picker.show}
       >
         <span style={{ width: 5 }} />
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} />
         <span style={{ width: 3 }} />
         <span className={`tf-date-text${text === '' ? ' tf-placeholder' : ''}`}>
           {text || properties.placeholder}
         </span>
       </button>
-      <PickerModal
-        presentation="date"
-        called={called}
-        isOpen={open}
-        onClose={() => setOpen(false)}
-        onPick={pick}
-      />
+      {picker.used && (
+        <PickerModal
+          presentation="date"
+          called={called}
+          isOpen={picker.open}
+          onClose={picker.hide}
+          onPick={pick}
+        />
+      )}
     </>
   );
 }
@@ -175,7 +196,7 @@ function TimeBox({
   onChanged,
 }: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; called: string }) {
   const text = properties.controller.text;
-  const [open, setOpen] = useState(false);
+  const picker = usePicker();
   const pick = (value: string) => {
     const [h, m] = value.slice(11, 16).split(':').map(Number);
     onChanged(formatTimeOfDay(h ?? 0, m ?? 0));
@@ -187,20 +208,22 @@ function TimeBox({
         className="tf-box tf-time"
         style={{ width: 135, height }}
         aria-label={boxName(called, text || properties.placeholder)}
-        onClick={() => setOpen(true)}
+        onClick={picker.show}
       >
         <span style={{ width: 10 }} />
-        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <Icon icon={timeOutline} />
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
-      <PickerModal
-        presentation="time"
-        called={called}
-        isOpen={open}
-        onClose={() => setOpen(false)}
-        onPick={pick}
-      />
+      {picker.used && (
+        <PickerModal
+          presentation="time"
+          called={called}
+          isOpen={picker.open}
+          onClose={picker.hide}
+          onPick={pick}
+        />
+      )}
     </>
   );
 }
