@@ -26,6 +26,7 @@ export const PREBUNDLED = [
   '@ionic/core/components/ion-item.js',
   '@ionic/core/components/ion-label.js',
   '@ionic/core/components/ion-modal.js',
+  '@ionic/core/components/ion-popover.js',
   '@ionic/core/components/ion-progress-bar.js',
   '@ionic/core/components/ion-refresher.js',
   '@ionic/core/components/ion-refresher-content.js',
@@ -37,6 +38,7 @@ export const PREBUNDLED = [
   '@ionic/core/components/ion-segment-button.js',
   '@ionic/core/components/ion-select.js',
   '@ionic/core/components/ion-select-option.js',
+  '@ionic/core/components/ion-select-popover.js',
   '@ionic/core/components/ion-textarea.js',
   '@ionic/core/components/ion-toast.js',
   // Printing, loaded on first use.

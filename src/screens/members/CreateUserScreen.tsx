@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -17,6 +17,7 @@ import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
+import { Icon } from '../../widgets/common/Icon';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import '../../widgets/members/members.css';
@@ -187,7 +188,7 @@ export function CreateUserScreen({ user, editFlag = true, dactoraMember = null }
     };
     const addButton = (
       <button type="button" className="picture-add" aria-label={`Add ${field.label}`} onClick={open}>
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} />
       </button>
     );
     if (picture === 'documents') {

@@ -33,6 +33,8 @@ function ProfileForm() {
   );
   const [edited, setEdited] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
+  // The dialog is put in with its first opening and kept: the profile opens without building it.
+  const [passwordUsed, setPasswordUsed] = useState(false);
 
   const save = state.onSubmit(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -101,7 +103,14 @@ function ProfileForm() {
         <div className="profile-screen">
           <ProfilePictureBox />
           {profileFields.map((f) => field(f.name))}
-          <IonButton fill="clear" className="profile-change-password" onClick={() => setPasswordOpen(true)}>
+          <IonButton
+            fill="clear"
+            className="profile-change-password"
+            onClick={() => {
+              setPasswordUsed(true);
+              setPasswordOpen(true);
+            }}
+          >
             Change password ?
           </IonButton>
           <div className="profile-save">
@@ -114,7 +123,9 @@ function ProfileForm() {
             )}
           </div>
         </div>
-        <UserChangePasswordDialog isOpen={passwordOpen} onClose={() => setPasswordOpen(false)} />
+        {passwordUsed && (
+          <UserChangePasswordDialog isOpen={passwordOpen} onClose={() => setPasswordOpen(false)} />
+        )}
       </IonContent>
     </>
   );

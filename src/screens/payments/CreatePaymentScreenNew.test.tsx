@@ -20,9 +20,7 @@ afterEach(() => {
 async function type(name: string, text: string) {
   await waitFor(() => expect(document.querySelector(`input[name="${name}"]`)).not.toBeNull());
   const input = document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-  const ionInput = input.closest('ion-input') as HTMLElement & { value: string };
   act(() => {
-    ionInput.value = text;
     input.value = text;
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
   });
@@ -49,18 +47,21 @@ it('a payment taken from the member list reloads the approved members and leaves
 
   await waitFor(() => expect(screen.getByText('Karim')).toBeTruthy());
   const select = await waitFor(() => {
-    const el = [...document.querySelectorAll('ion-select')].find(
-      (s) =>
-        s.getAttribute('placeholder') === 'payment type' ||
-        (s as HTMLIonSelectElement).value === 'REGULAR_PAYMENT',
+    const el = [...document.querySelectorAll('.tf-select')].find((s) =>
+      ['payment type', 'REGULAR_PAYMENT'].includes(s.textContent ?? ''),
     );
-    expect(el?.classList.contains('hydrated')).toBe(true);
+    expect(el).toBeTruthy();
     return el as HTMLElement;
   });
-  // The drop-down hands its choice over as Ionic's change event.
-  act(() => {
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'DUE_PAYMENT' } }));
+  act(() => select.click());
+  const due = await waitFor(() => {
+    const o = [...document.querySelectorAll('ion-popover ion-radio')].find(
+      (r) => r.textContent === 'DUE_PAYMENT',
+    );
+    expect(o).toBeTruthy();
+    return o as HTMLElement;
   });
+  act(() => due.click());
   await waitFor(() => expect(document.querySelector('.tf-date')?.textContent).toContain('January 31, 2025'));
   await type('amount', '500');
   act(() => screen.getByText('SUBMIT').click());

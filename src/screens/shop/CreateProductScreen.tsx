@@ -34,6 +34,10 @@ export function CreateProductScreen({ product }: { product?: Product }) {
   );
   categoryField.options = titles;
   categoryField.controller.text = category;
+  // A list loaded before stands in while it loads again: the field is drawn with the form, not
+  // swapped for the loader and back on every opening. Only a list never loaded waits for its load.
+  const [listHeld, setListHeld] = useState(() => !categories.loadingCategoryList);
+  if (!listHeld && !categories.loadingCategoryList) setListHeld(true);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
   useEffect(() => {
@@ -75,7 +79,7 @@ export function CreateProductScreen({ product }: { product?: Product }) {
             <div key={n}>{field(n)}</div>
           ))}
           <div>
-            {categories.loadingCategoryList ? (
+            {!listHeld ? (
               <CustomLoading />
             ) : (
               <TextFieldWithValidation

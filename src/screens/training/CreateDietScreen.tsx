@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, copyOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
@@ -16,6 +16,7 @@ import { RoutineService } from '../../services/RoutineService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
+import { Icon } from '../../widgets/common/Icon';
 import { PictureSlot } from '../../widgets/common/PictureSlot';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { MealDialog } from '../../widgets/training/MealDialog';
@@ -146,7 +147,7 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
       <IonContent>
         <div className="diet-form" data-testid="diet-form">
           <button type="button" className="diet-copy" onClick={openCopy}>
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <Icon icon={copyOutline} />
             <span>Copy and edit from another diet.</span>
           </button>
           <FormField state={form} name="title" margin="10px 0 0" />
@@ -172,7 +173,7 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
           <div className="diet-add-meal">
             <CustomButton width={200} height={44} color="var(--app-background, #2b2b2b)" onPressed={addMeal}>
               <span className="diet-add-meal-text">
-                <IonIcon icon={add} aria-hidden="true" />
+                <Icon icon={add} />
                 {meals.length === 0 ? 'Add Meal' : 'Add more meal'}
               </span>
             </CustomButton>

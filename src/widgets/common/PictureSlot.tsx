@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { CustomImage } from './CustomImage';
+import { Icon } from './Icon';
 import './pictures.css';
 
 export interface PictureSlotProps {
@@ -32,7 +32,7 @@ export function PictureSlot({ label, path, addSize, pictureSize, changeWidth, on
         aria-label={`Add ${label.toLowerCase()}`}
         onClick={pick}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} />
       </button>
     );
   }

@@ -96,6 +96,53 @@ describe('TextFieldWithValidation', () => {
     expect(m.getByTestId('eye')).toBeTruthy();
   });
 
+  it.each([
+    { what: 'a password field', obscureText: true, typed: 'x', again: 'y' },
+    { what: 'a text field', obscureText: false, typed: 'secretx', again: 'secretxy' },
+  ])('$what, focused again, takes the first key of each visit as $typed', async (c) => {
+    const p = field();
+    p.controller.text = 'secret';
+    const m = mount(p, vi.fn(), { obscureText: c.obscureText });
+    const input = await m.input();
+    await userEvent.click(input);
+    // Tab and Shift move on without touching the text.
+    await userEvent.keyboard('{Shift}');
+    expect(input.value).toBe('secret');
+    await userEvent.keyboard('{End}x');
+    await waitFor(() => expect(input.value).toBe(c.typed));
+    expect(p.controller.text).toBe(c.typed);
+    // Further keys of the same visit add to it; a new visit starts again.
+    input.blur();
+    await userEvent.click(input);
+    await userEvent.keyboard('{End}y');
+    await waitFor(() => expect(input.value).toBe(c.again));
+    expect(p.controller.text).toBe(c.again);
+  });
+
+  it('keeps a read-only field as it is, and says so to the browser', async () => {
+    const p = field({ readOnly: true });
+    p.controller.text = 'fixed';
+    const m = mount(p, vi.fn(), { obscureText: true });
+    const input = await m.input();
+    expect(input.readOnly).toBe(true);
+    await userEvent.click(input);
+    await userEvent.keyboard('x');
+    expect(input.value).toBe('fixed');
+    expect(m.onChanged).not.toHaveBeenCalled();
+  });
+
+  it('names the input by its label, else by its placeholder, and keeps the browser from changing what is typed', async () => {
+    const m = mount(field({ label: '', placeholder: 'Search by name' }));
+    const input = await m.input();
+    expect(input.getAttribute('aria-label')).toBe('Search by name');
+    expect(input.placeholder).toBe('Search by name');
+    expect([input.autocomplete, input.getAttribute('autocapitalize'), input.spellcheck]).toEqual([
+      'off',
+      'off',
+      false,
+    ]);
+  });
+
   it('draws more lines as a text area', async () => {
     const m = mount(field({ maxLines: 5, keyboardType: 'multiline' }));
     const area = await m.input();
@@ -189,46 +236,80 @@ describe('TextFieldWithValidation', () => {
     expect(m.message()).toBe('');
   });
 
+  const dropdown = (extra = {}) =>
+    field({ kind: 'dropdown', placeholder: 'Gender', options: ['MALE', 'FEMALE', 'OTHER'], ...extra });
+  const selectOf = (m: ReturnType<typeof mount>) =>
+    m.container.querySelector('.tf-select') as HTMLButtonElement;
+  const menuEntry = (text: string) =>
+    waitFor(() => {
+      const o = [...document.querySelectorAll('ion-popover ion-radio')].find((r) => r.textContent === text);
+      expect(o).toBeTruthy();
+      return o as HTMLElement;
+    });
+  const menuClosed = () => waitFor(() => expect(document.querySelector('ion-popover')).toBeNull());
+
   it('shows a drop-down without a value as its hint, and a text that is no entry as no value', async () => {
-    const p = field({ kind: 'dropdown', placeholder: 'Gender', options: ['MALE', 'FEMALE', 'OTHER'] });
+    const p = dropdown();
     p.controller.text = 'UNKNOWN';
     const m = mount(p);
-    // The drop-down's code arrives on demand.
-    const select = await waitFor(() => {
-      const el = m.container.querySelector('ion-select');
-      expect(el).toBeTruthy();
-      return el as HTMLIonSelectElement;
-    });
-    await waitFor(() => expect(select.placeholder).toBe('Gender'));
-    expect(select.value).toBeUndefined();
+    const select = selectOf(m);
+    expect(select.textContent).toBe('Gender');
+    expect(select.querySelector('.tf-select-placeholder')).not.toBeNull();
+    expect(select.getAttribute('aria-label')).toBe('Name, Gender');
     act(() => {
       p.controller.text = 'FEMALE';
     });
-    await waitFor(() => expect(select.value).toBe('FEMALE'));
+    await waitFor(() => expect(select.textContent).toBe('FEMALE'));
+    expect(select.querySelector('.tf-select-placeholder')).toBeNull();
+    expect(select.getAttribute('aria-label')).toBe('Name, FEMALE');
   });
 
   it('hands a chosen entry over without writing it into the controller', async () => {
     const onChanged = vi.fn();
-    const p = field({ kind: 'dropdown', placeholder: 'Gender', options: ['MALE', 'FEMALE', 'OTHER'] });
+    const p = dropdown();
     const m = mount(p, onChanged);
-    // The drop-down's code arrives on demand.
-    const select = await waitFor(() => {
-      const el = m.container.querySelector('ion-select');
-      expect(el).toBeTruthy();
-      return el as HTMLIonSelectElement;
-    });
-    await waitFor(() => expect(select.classList.contains('hydrated')).toBe(true));
-    await userEvent.click(select);
-    const option = await waitFor(() => {
-      const o = [...document.querySelectorAll('ion-popover ion-radio')].find((r) =>
-        r.textContent?.includes('FEMALE'),
-      );
-      expect(o).toBeTruthy();
-      return o as HTMLElement;
-    });
-    option.click();
+    await userEvent.click(selectOf(m));
+    (await menuEntry('FEMALE')).click();
     await waitFor(() => expect(onChanged).toHaveBeenCalledWith('FEMALE'));
+    await menuClosed();
     expect(p.controller.text).toBe('');
     expect(m.message()).toBe('');
+  });
+
+  it('opens its menu as a dialog named by the field, the chosen entry marked and focused, the arrow turned', async () => {
+    const p = dropdown();
+    p.controller.text = 'OTHER';
+    const m = mount(p);
+    const select = selectOf(m);
+    expect(select.getAttribute('aria-expanded')).toBe('false');
+    await userEvent.click(select);
+    const menu = await waitFor(() => {
+      const el = document.querySelector('ion-popover.tf-select-popover');
+      expect(el?.getAttribute('role')).toBe('dialog');
+      return el as HTMLElement;
+    });
+    expect(menu.getAttribute('aria-label')).toBe('Name');
+    expect(select.getAttribute('aria-expanded')).toBe('true');
+    const other = await menuEntry('OTHER');
+    expect(other.getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(document.activeElement).toBe(other));
+    expect(menu.querySelector('ion-list[role="list"]')).toBeNull();
+  });
+
+  it('closes on the chosen entry without handing it over again, and gives the focus back to the drop-down', async () => {
+    const onChanged = vi.fn();
+    const p = dropdown();
+    p.controller.text = 'MALE';
+    const m = mount(p, onChanged);
+    const select = selectOf(m);
+    await userEvent.click(select);
+    (await menuEntry('MALE')).click();
+    await menuClosed();
+    expect(onChanged).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.activeElement).toBe(select));
+    expect(select.getAttribute('aria-expanded')).toBe('false');
+    // A second tap opens it again.
+    await userEvent.click(select);
+    await menuEntry('FEMALE');
   });
 });

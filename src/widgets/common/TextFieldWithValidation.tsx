@@ -1,5 +1,4 @@
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from 'react';
 import { formatTimeOfDay, getLocalDate } from '../../helper/utils';
@@ -8,18 +7,15 @@ import type {
   KeyboardType,
   TextFieldProperties,
 } from '../../models/widget_helper_models/TextFieldProperties';
+import { Icon } from './Icon';
 import { NamedDialog } from './NamedDialog';
+import { PlainInput } from './PlainInput';
+import { PlainTextArea } from './PlainTextArea';
+import { SelectButton } from './SelectButton';
 import './common.css';
 
-// The picker, the drop-down and the multi-line input come with the forms that use them, not with
-// the start-up chunk.
+// The picker comes with the first date or time field opened, not with the start-up chunk.
 const DatetimePicker = lazy(() => import('./lazy/DatetimePicker'));
-const SelectInput = lazy(() => import('./lazy/SelectInput'));
-const TextArea = lazy(() => import('./lazy/TextArea'));
-
-// The element itself, not its React wrapper: the wrapper would put the input's code in the start-up
-// chunk, whose evaluation the sign-in screen's first frame waits on; here it comes with the forms.
-defineInput();
 
 export interface TextFieldChange {
   /** Only for a date field: the picked date. */
@@ -123,6 +119,24 @@ function PickerModal({
   );
 }
 
+/**
+ * Whether a date or time box's picker dialog is open, and whether it was ever opened: the dialog
+ * is put in with the first opening and kept, so a form that opens builds no dialog per box.
+ */
+function usePicker() {
+  const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  return {
+    open,
+    used,
+    show: () => {
+      setUsed(true);
+      setOpen(true);
+    },
+    hide: () => setOpen(false),
+  };
+}
+
 /** A box's accessible name: what the field is called, then what it shows. */
 function boxName(called: string, shown: string): string | undefined {
   return called ? `${called}, ${shown}` : undefined;
@@ -140,7 +154,7 @@ function DateBox({
   called: string;
 }) {
   const text = properties.controller.text;
-  const [open, setOpen] = useState(false);
+  const picker = usePicker();
   const pick = (value: string) => {
     const [y, m, d] = value.slice(0, 10).split('-').map(Number);
     const date = DateTime.local(y!, m!, d!);
@@ -153,22 +167,24 @@ function DateBox({
         className="tf-box tf-date"
         style={{ width, height }}
         aria-label={boxName(called, text || properties.placeholder)}
-        onClick={() => setOpen(true)}
+        onClick={picker.show}
       >
         <span style={{ width: 5 }} />
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} />
         <span style={{ width: 3 }} />
         <span className={`tf-date-text${text === '' ? ' tf-placeholder' : ''}`}>
           {text || properties.placeholder}
         </span>
       </button>
-      <PickerModal
-        presentation="date"
-        called={called}
-        isOpen={open}
-        onClose={() => setOpen(false)}
-        onPick={pick}
-      />
+      {picker.used && (
+        <PickerModal
+          presentation="date"
+          called={called}
+          isOpen={picker.open}
+          onClose={picker.hide}
+          onPick={pick}
+        />
+      )}
     </>
   );
 }
@@ -180,7 +196,7 @@ function TimeBox({
   onChanged,
 }: Pick<TextFieldWithValidationProps, 'properties' | 'onChanged'> & { height: number; called: string }) {
   const text = properties.controller.text;
-  const [open, setOpen] = useState(false);
+  const picker = usePicker();
   const pick = (value: string) => {
     const [h, m] = value.slice(11, 16).split(':').map(Number);
     onChanged(formatTimeOfDay(h ?? 0, m ?? 0));
@@ -192,20 +208,22 @@ function TimeBox({
         className="tf-box tf-time"
         style={{ width: 135, height }}
         aria-label={boxName(called, text || properties.placeholder)}
-        onClick={() => setOpen(true)}
+        onClick={picker.show}
       >
         <span style={{ width: 10 }} />
-        <IonIcon icon={timeOutline} aria-hidden="true" />
+        <Icon icon={timeOutline} />
         <span style={{ width: 6 }} />
         <span className={text === '' ? 'tf-placeholder' : undefined}>{text || properties.placeholder}</span>
       </button>
-      <PickerModal
-        presentation="time"
-        called={called}
-        isOpen={open}
-        onClose={() => setOpen(false)}
-        onPick={pick}
-      />
+      {picker.used && (
+        <PickerModal
+          presentation="time"
+          called={called}
+          isOpen={picker.open}
+          onClose={picker.hide}
+          onPick={pick}
+        />
+      )}
     </>
   );
 }
@@ -221,15 +239,13 @@ function DropdownBox({
   const value = properties.options.includes(text) ? text : undefined;
   return (
     <div className="tf-box tf-dropdown" style={{ height }}>
-      <Suspense>
-        <SelectInput
-          value={value}
-          options={properties.options}
-          placeholder={properties.placeholder}
-          label={called || properties.placeholder}
-          onSelect={onChanged}
-        />
-      </Suspense>
+      <SelectButton
+        value={value}
+        options={properties.options}
+        placeholder={properties.placeholder}
+        label={called || properties.placeholder}
+        onSelect={onChanged}
+      />
     </div>
   );
 }
@@ -299,15 +315,9 @@ export function TextFieldWithValidation({
         <div className="tf-box tf-text">
           <span className="tf-lead" />
           {multi ? (
-            <Suspense>
-              <TextArea {...common} rows={Math.max(properties.maxLines, 1)} onText={edited} />
-            </Suspense>
+            <PlainTextArea {...common} rows={Math.max(properties.maxLines, 1)} onText={edited} />
           ) : (
-            <ion-input
-              {...common}
-              type={obscureText ? 'password' : kb.type}
-              onionInput={(e) => edited(String(e.detail.value ?? ''))}
-            />
+            <PlainInput {...common} type={obscureText ? 'password' : kb.type} onText={edited} />
           )}
           {suffix}
           <span className="tf-trail" />

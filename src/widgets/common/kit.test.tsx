@@ -254,9 +254,7 @@ function PersonForm({ record, send }: { record: Person; send: (p: Person) => Pro
 async function type(name: string, text: string) {
   await waitFor(() => expect(document.querySelector(`input[name="${name}"]`)).not.toBeNull());
   const input = document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-  const ionInput = input.closest('ion-input') as HTMLElement & { value: string };
   act(() => {
-    ionInput.value = text;
     input.value = text;
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
   });

@@ -72,9 +72,7 @@ function PostForm({
 async function typeTitle(text: string) {
   await waitFor(() => expect(document.querySelector('input[name="title"]')).not.toBeNull());
   const input = document.querySelector('input[name="title"]') as HTMLInputElement;
-  const ionInput = input.closest('ion-input') as HTMLElement & { value: string };
   act(() => {
-    ionInput.value = text;
     input.value = text;
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
   });

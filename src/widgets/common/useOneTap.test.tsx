@@ -86,9 +86,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function type(text: string) {
   const input = document.querySelector('input[name="text"]') as HTMLInputElement;
-  const ionInput = input.closest('ion-input') as HTMLElement & { value: string };
   act(() => {
-    ionInput.value = text;
     input.value = text;
     input.dispatchEvent(new InputEvent('input', { bubbles: true }));
   });

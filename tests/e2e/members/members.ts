@@ -56,9 +56,11 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
 
 /** Picks an entry of a drop-down, found by its label (or placeholder). */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
-  // The drop-down's inner button is named by its label, then its value or hint.
-  const named = page.getByRole('button', { name: new RegExp(`^${label}, `) });
-  await page.locator('ion-select', { has: named }).filter({ visible: true }).click();
+  // The drop-down's button is named by its label, then its value or hint.
+  await page
+    .getByRole('button', { name: new RegExp(`^${label}, `) })
+    .filter({ visible: true })
+    .click();
   await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${option}$`) }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -25,25 +25,6 @@ declare module 'react' {
         onionChange?: IonEvent<{ value?: unknown }>;
       }>;
       'ion-select-option': El<{ value?: string }>;
-      'ion-input': El<{
-        name?: string;
-        type?: 'text' | 'tel' | 'password';
-        value?: string;
-        placeholder?: string;
-        readonly?: boolean;
-        inputmode?: string;
-        onionInput?: IonEvent<{ value?: string | number | null }>;
-      }>;
-      'ion-textarea': El<{
-        name?: string;
-        value?: string;
-        placeholder?: string;
-        readonly?: boolean;
-        inputmode?: string;
-        rows?: number;
-        autoGrow?: boolean;
-        onionInput?: IonEvent<{ value?: string | null }>;
-      }>;
       'ion-searchbar': El<{
         value?: string;
         placeholder?: string;
