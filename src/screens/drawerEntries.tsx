@@ -18,7 +18,16 @@ import {
   time,
 } from 'ionicons/icons';
 import { UserType } from '../models/UserType';
+import { DietProvider } from '../providers/DietProvider';
+import { ExerciseProvider } from '../providers/ExerciseProvider';
+import { ExpenseProvider } from '../providers/ExpenseProvider';
+import { OrderProvider } from '../providers/OrderProvider';
+import { PaymentProviderOld } from '../providers/PaymentProviderOld';
+import { ProductProvider } from '../providers/ProductProvider';
+import { ProfessionProvider } from '../providers/ProfessionProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
+import { RoutineProvider } from '../providers/RoutineProvider';
+import { ServiceProvider } from '../providers/ServiceProvider';
 import type { DrawerEntry, DrawerIcon } from '../widgets/drawer/DrawerEntry';
 import { printRegistrationForm, screens } from './registry';
 
@@ -130,8 +139,15 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: ic(time),
         shownTo: 'every',
         screen: () => <screens.AllRoutineScreen />,
+        ahead: (ctx) => ctx.read(RoutineProvider).openRoutines(ctx, true),
       },
-      { label: 'Diet plans', icon: ic(time), shownTo: 'every', screen: () => <screens.DietsScreen /> },
+      {
+        label: 'Diet plans',
+        icon: ic(time),
+        shownTo: 'every',
+        screen: () => <screens.DietsScreen />,
+        ahead: (ctx) => ctx.read(DietProvider).openDiets(ctx, true),
+      },
       {
         label: 'Assign to member',
         icon: ic(add),
@@ -145,12 +161,19 @@ export const drawerEntries: readonly DrawerEntry[] = [
     icon: ic(book),
     shownTo: 'every',
     items: [
-      { label: 'Workouts', icon: ic(book), shownTo: 'every', screen: () => <screens.ExercisesScreen /> },
+      {
+        label: 'Workouts',
+        icon: ic(book),
+        shownTo: 'every',
+        screen: () => <screens.ExercisesScreen />,
+        ahead: (ctx) => ctx.read(ExerciseProvider).openExercises(ctx, true),
+      },
       {
         label: 'Muscle groups',
         icon: ic(book),
         shownTo: 'every',
         screen: () => <screens.AllMuscleGroupScreen />,
+        ahead: (ctx) => ctx.read(ExerciseProvider).openMuscleGroups(ctx, true),
       },
     ],
   },
@@ -176,8 +199,15 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: DAILY_TASKS,
         shownTo: 'every',
         screen: () => <screens.AllPaymentPackagesScreen />,
+        ahead: (ctx) => ctx.read(PaymentProviderOld).openPaymentPackages(ctx, true),
       },
-      { label: 'Expense', icon: ic(cash), shownTo: 'every', screen: () => <screens.ExpenseScreen /> },
+      {
+        label: 'Expense',
+        icon: ic(cash),
+        shownTo: 'every',
+        screen: () => <screens.ExpenseScreen />,
+        ahead: (ctx) => ctx.read(ExpenseProvider).openExpenses(ctx, true),
+      },
     ],
   },
   {
@@ -190,6 +220,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: ic(search),
         shownTo: 'every',
         screen: () => <screens.AllProductScreen />,
+        ahead: (ctx) => ctx.read(ProductProvider).openProducts(ctx, true),
       },
       {
         label: 'Create invoice',
@@ -202,11 +233,24 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: DAILY_TASKS,
         shownTo: 'every',
         screen: () => <screens.AllOrderScreen />,
+        ahead: (ctx) => ctx.read(OrderProvider).openOrders(ctx, true),
       },
     ],
   },
-  { label: 'My orders', icon: DAILY_TASKS, shownTo: [MEMBER], screen: () => <screens.AllOrderScreen /> },
-  { label: 'Services', icon: ic(cartOutline), shownTo: 'staff', screen: () => <screens.AllServiceScreen /> },
+  {
+    label: 'My orders',
+    icon: DAILY_TASKS,
+    shownTo: [MEMBER],
+    screen: () => <screens.AllOrderScreen />,
+    ahead: (ctx) => ctx.read(OrderProvider).openOrders(ctx, true),
+  },
+  {
+    label: 'Services',
+    icon: ic(cartOutline),
+    shownTo: 'staff',
+    screen: () => <screens.AllServiceScreen />,
+    ahead: (ctx) => ctx.read(ServiceProvider).openServices(ctx, true),
+  },
   {
     label: 'Category',
     icon: ic(ellipsisHorizontal),
@@ -232,6 +276,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
     icon: ic(informationCircleOutline),
     shownTo: [SUPER_ADMIN, ADMIN, GYM_OWNER],
     screen: () => <screens.AllProfessionScreen />,
+    ahead: (ctx) => ctx.read(ProfessionProvider).openProfessions(ctx, true),
   },
   { label: 'Gyms', icon: ic(home), shownTo: [SUPER_ADMIN, ADMIN], screen: () => <screens.AllGymScreen /> },
   {
