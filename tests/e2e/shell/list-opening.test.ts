@@ -18,7 +18,8 @@ async function recordExpenseRequests(page: Page): Promise<void> {
     const send = window.fetch.bind(window);
     window.fetch = (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (url.includes('/expenses?')) w.__sent!.push(document.querySelectorAll('ion-router-outlet > .ion-page').length);
+      if (url.includes('/expenses?'))
+        w.__sent!.push(document.querySelectorAll('ion-router-outlet > .ion-page').length);
       return send(input, init);
     };
   });
