@@ -28,6 +28,7 @@ import { ProfessionProvider } from '../providers/ProfessionProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { RoutineProvider } from '../providers/RoutineProvider';
 import { ServiceProvider } from '../providers/ServiceProvider';
+import { UserProvider } from '../providers/UserProvider';
 import type { DrawerEntry, DrawerIcon } from '../widgets/drawer/DrawerEntry';
 import { printRegistrationForm, screens } from './registry';
 
@@ -38,9 +39,11 @@ const { SUPER_ADMIN, ADMIN, GYM_OWNER, MANAGER, TRAINER, STUFF, MEMBER } = UserT
 
 const DAILY_TASKS: DrawerIcon = { asset: 'assets/images/daily-tasks.png' };
 const ic = (ion: string): DrawerIcon => ({ ion });
-const members = (type: string, approved: boolean) => () => (
-  <screens.AllMemberScreen type={type} approved={approved} />
-);
+/** A user list's entry: its screen, and its opening load begun at the tap. */
+const members = (type: string, approved: boolean): Pick<DrawerEntry, 'screen' | 'ahead'> => ({
+  screen: () => <screens.AllMemberScreen type={type} approved={approved} />,
+  ahead: (ctx) => ctx.read(UserProvider).openUsers(ctx, type, approved, null, true),
+});
 
 export const drawerEntries: readonly DrawerEntry[] = [
   {
@@ -74,31 +77,31 @@ export const drawerEntries: readonly DrawerEntry[] = [
         label: 'Members',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(MEMBER, true),
+        ...members(MEMBER, true),
       },
       {
         label: 'Pending members',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(MEMBER, false),
+        ...members(MEMBER, false),
       },
       {
         label: 'Trainers',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(TRAINER, true),
+        ...members(TRAINER, true),
       },
       {
         label: 'Managers',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(MANAGER, true),
+        ...members(MANAGER, true),
       },
       {
         label: 'Stuff',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(STUFF, true),
+        ...members(STUFF, true),
       },
       {
         label: 'My clients',
@@ -124,9 +127,9 @@ export const drawerEntries: readonly DrawerEntry[] = [
         label: 'Gym owners',
         icon: ic(people),
         shownTo: [SUPER_ADMIN, ADMIN],
-        screen: members(GYM_OWNER, true),
+        ...members(GYM_OWNER, true),
       },
-      { label: 'Admins', icon: ic(people), shownTo: [SUPER_ADMIN], screen: members(ADMIN, true) },
+      { label: 'Admins', icon: ic(people), shownTo: [SUPER_ADMIN], ...members(ADMIN, true) },
     ],
   },
   {
