@@ -132,9 +132,7 @@ function ProductSection() {
       shown={shown}
       title="Available products"
       onSeeAll={() =>
-        void pushAfterLoad(
-          ctx.nav,
-          <screens.SearchProductScreen />,
+        void pushAfterLoad(ctx.nav, <screens.SearchProductScreen />, () =>
           ctx.read(ProductProvider).openProducts(ctx, true),
         )
       }
@@ -152,9 +150,7 @@ function ServiceSection() {
       shown={shown}
       title="Services"
       onSeeAll={() =>
-        void pushAfterLoad(
-          ctx.nav,
-          <screens.AllServiceScreen />,
+        void pushAfterLoad(ctx.nav, <screens.AllServiceScreen />, () =>
           ctx.read(ServiceProvider).openServices(ctx, true),
         )
       }

@@ -22,6 +22,7 @@ import { DietProvider } from '../providers/DietProvider';
 import { ExerciseProvider } from '../providers/ExerciseProvider';
 import { ExpenseProvider } from '../providers/ExpenseProvider';
 import { OrderProvider } from '../providers/OrderProvider';
+import { PaymentProvider } from '../providers/PaymentProvider';
 import { PaymentProviderOld } from '../providers/PaymentProviderOld';
 import { ProductProvider } from '../providers/ProductProvider';
 import { ProfessionProvider } from '../providers/ProfessionProvider';
@@ -190,6 +191,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: ic(people),
         shownTo: 'every',
         screen: () => <screens.PaymentHistory />,
+        ahead: (ctx) => ctx.read(PaymentProvider).openPayments(ctx, '', true),
       },
       {
         label: 'Add new payment',

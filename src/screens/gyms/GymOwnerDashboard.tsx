@@ -8,6 +8,7 @@ import { GymOwnerDashboardInfo } from '../../models/GymOwnerDashboardInfo';
 import { parseJson } from '../../models/json';
 import { UserType } from '../../models/UserType';
 import { ExpenseProvider } from '../../providers/ExpenseProvider';
+import { PaymentProvider } from '../../providers/PaymentProvider';
 import { ProductProvider } from '../../providers/ProductProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { DARK_THEME_1, ThemeProvider } from '../../providers/ThemeProvider';
@@ -77,6 +78,7 @@ export const OWNER_TILES: readonly Tile[] = [
     pictures: [img('history_b'), img('history')],
     shown: () => true,
     open: () => <screens.PaymentHistory />,
+    ahead: (ctx) => ctx.read(PaymentProvider).openPayments(ctx, '', true),
   },
   {
     title: 'Expense',
@@ -156,7 +158,9 @@ export function GymOwnerDashboard() {
                 imagePath={darkOne ? t.pictures[0] : t.pictures[1]}
                 title={t.title}
                 onTap={() =>
-                  void (t.ahead ? pushAfterLoad(ctx.nav, t.open(), t.ahead(ctx)) : ctx.nav.push(t.open()))
+                  void (t.ahead
+                    ? pushAfterLoad(ctx.nav, t.open(), () => t.ahead!(ctx))
+                    : ctx.nav.push(t.open()))
                 }
               />
             ))}
@@ -169,9 +173,7 @@ export function GymOwnerDashboard() {
           <SeeAllHeading
             title="New arrival"
             onSeeAll={() =>
-              void pushAfterLoad(
-                ctx.nav,
-                <screens.SearchProductScreen />,
+              void pushAfterLoad(ctx.nav, <screens.SearchProductScreen />, () =>
                 ctx.read(ProductProvider).openProducts(ctx, true),
               )
             }

@@ -50,7 +50,7 @@ function DrawerGroup({ entry, render }: { entry: DrawerEntry; render: (e: Drawer
 function tap(entry: DrawerEntry, ctx: AppContext, drawer: DrawerControl | null, scope: DrawerScope) {
   if (entry.screen) {
     // Pushed above the page; the drawer stays open beneath it.
-    if (entry.ahead) void pushAfterLoad(ctx.nav, entry.screen(scope), entry.ahead(ctx));
+    if (entry.ahead) void pushAfterLoad(ctx.nav, entry.screen(scope), () => entry.ahead!(ctx));
     else void ctx.nav.push(entry.screen(scope));
     return;
   }
