@@ -6,7 +6,10 @@ import { AHEAD_WAIT_MS, pushAfterLoad } from './pushAfterLoad';
 function fakeNav() {
   const pushed: ReactElement[] = [];
   const nav = {
-    push: (s: ReactElement) => (pushed.push(s), new Promise<undefined>(() => {})),
+    push: (s: ReactElement) => {
+      pushed.push(s);
+      return new Promise<undefined>(() => {});
+    },
   } as unknown as Nav;
   return { nav, pushed };
 }
