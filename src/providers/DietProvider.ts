@@ -4,7 +4,7 @@ import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
 import { Diet } from '../models/Diet';
 import { DietService } from '../services/DietService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { save } from './save';
 
 /** A slot whose first load is taken as already under way: its screens open on the loader. */
@@ -38,6 +38,11 @@ export class DietProvider extends AccountScopedNotifier {
   setSelectedDiet(diet: Diet | null): void {
     this.selectedDiet = diet;
     this.notifyListeners();
+  }
+
+  /** The plans as their list opens (`openingLoad`). */
+  openDiets(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.diets, () => this.getAllDiet(ctx), ahead);
   }
 
   /** Every plan in one request of up to 2,000; completes once the load has ended. */

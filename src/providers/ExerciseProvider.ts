@@ -5,7 +5,7 @@ import { MuscleGroup } from '../models/MuscleGroup';
 import { TextFieldProperties } from '../models/widget_helper_models/TextFieldProperties';
 import { ExerciseService } from '../services/ExerciseService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { removeRecord } from './removeRecord';
 import { save } from './save';
 
@@ -133,6 +133,18 @@ export class ExerciseProvider extends AccountScopedNotifier {
    * Page 1 with the filters as they stand. Every keystroke starts one; only the newest one's
    * reply is shown, so a slow reply to an earlier text never replaces the list of the latest.
    */
+  /** The library as a screen with its search box opens: every exercise, no filter (`openingLoad`). */
+  openExercises(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(
+      this.exercises,
+      () => {
+        this.clearFilters();
+        return this.getAllExercise(ctx);
+      },
+      ahead,
+    );
+  }
+
   async getAllExercise(ctx: AppContext): Promise<void> {
     await loadList(this, ctx, this.exercises, {
       send: (page) => this.exercisePage(page),
@@ -178,6 +190,11 @@ export class ExerciseProvider extends AccountScopedNotifier {
       },
       'Exercise Deleted successfully.',
     );
+  }
+
+  /** The muscle groups as their list opens, unsearched (`openingLoad`). */
+  openMuscleGroups(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.muscleGroups, () => this.getAllMuscleGroup(ctx), ahead);
   }
 
   /** Completes once the load has ended, whatever its outcome (the muscle picker waits for it). */

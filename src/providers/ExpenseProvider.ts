@@ -4,7 +4,7 @@ import type { DateTime } from '../models/DateTime';
 import { Expense } from '../models/Expense';
 import { ExpenseService } from '../services/ExpenseService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { removeRecord } from './removeRecord';
 import { save } from './save';
 
@@ -42,6 +42,11 @@ export class ExpenseProvider extends AccountScopedNotifier {
       send: () => this.expenseService.getAllExpenses(expenseType, from, to),
       decode: pageOf('Expense', Expense.fromJson),
     });
+  }
+
+  /** The book as it opens: every expense, unfiltered (`openingLoad`). */
+  openExpenses(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.expenses, () => this.getAllExpense(ctx), ahead);
   }
 
   createExpense(ctx: AppContext, expense: Expense): Promise<boolean> {

@@ -12,7 +12,7 @@ import type { User } from '../models/User';
 import type { HttpResponse } from '../services/http';
 import { OrderService } from '../services/OrderService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { PRINT_FAILED } from './PaymentProvider';
 import { ProfileProvider } from './ProfileProvider';
 import { save } from './save';
@@ -172,6 +172,11 @@ export class OrderProvider extends AccountScopedNotifier {
   getAllOrder(ctx: AppContext, search: OrderSearch = this.search): Promise<boolean> {
     this.search = search;
     return loadList(this, ctx, this.orders, { send: (page) => this.send(ctx, page), decode: decodeOrders });
+  }
+
+  /** The orders as their list opens, with no filter (`openingLoad`). */
+  openOrders(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.orders, () => this.getAllOrder(ctx, NO_SEARCH), ahead);
   }
 
   /** The next page under the search as it stands; a failed one is asked for again next time. */

@@ -4,12 +4,12 @@ import type { LongPaymentList } from '../helper/longPaymentList';
 import { showErrorMessage } from '../helper/messages';
 import type { ReportDocument, ReportGym } from '../helper/paymentReports';
 import { storedPictureUrl } from '../helper/utils';
-import type { DateTime } from '../models/DateTime';
+import { DateTime } from '../models/DateTime';
 import type { Gym } from '../models/Gym';
 import { Payment } from '../models/Payment';
 import { PaymentService } from '../services/PaymentService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { save } from './save';
 import { UserProvider } from './UserProvider';
 
@@ -77,6 +77,13 @@ export class PaymentProvider extends AccountScopedNotifier {
 
   get paymentService(): PaymentService {
     return locator.get(PaymentService);
+  }
+
+  /** The history as it opens: this month so far, of `userId` or of everyone (`openingLoad`). */
+  openPayments(ctx: AppContext, userId: string, ahead = false): Promise<unknown> {
+    const now = DateTime.now();
+    const from = DateTime.local(now.year, now.month, 1);
+    return openingLoad(this.payments, () => this.getAllPayment(ctx, { userId, from }), ahead);
   }
 
   /** The newest filter's reply is the one kept, whatever order the replies come back in. */

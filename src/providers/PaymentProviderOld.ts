@@ -3,7 +3,7 @@ import { locator } from '../core/locator';
 import { PaymentPackage } from '../models/PaymentPackage';
 import { PaymentServiceOld } from '../services/PaymentServiceOld';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { removeRecord } from './removeRecord';
 import { save } from './save';
 
@@ -34,6 +34,11 @@ export class PaymentProviderOld extends AccountScopedNotifier {
       send: () => this.paymentServiceOld.getAllPaymentPackage(),
       decode: pageOf('PaymentPackage', PaymentPackage.fromJson),
     });
+  }
+
+  /** The packages as their list opens (`openingLoad`). */
+  openPaymentPackages(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.packages, () => this.getAllPaymentPackages(ctx), ahead);
   }
 
   createPaymentPackage(ctx: AppContext, pkg: PaymentPackage): Promise<boolean> {

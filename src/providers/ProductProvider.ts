@@ -3,7 +3,7 @@ import { locator } from '../core/locator';
 import { Product } from '../models/Product';
 import { ProductService } from '../services/ProductService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { saves } from './saves';
 
 /** A slot whose first load is taken as already under way: its screens open on the loader. */
@@ -39,6 +39,11 @@ export class ProductProvider extends AccountScopedNotifier {
       send: () => locator.get(ProductService).getAllProducts(category),
       decode: pageOf('Product', Product.fromJson),
     });
+  }
+
+  /** The whole catalogue as its list opens (`openingLoad`). */
+  openProducts(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.products, () => this.getAllProducts(ctx), ahead);
   }
 
   createProduct(ctx: AppContext, product: Product): Promise<boolean> {

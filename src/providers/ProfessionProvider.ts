@@ -4,7 +4,7 @@ import { showApiErrorMessage, showSuccessMessage } from '../helper/messages';
 import { Profession } from '../models/Profession';
 import { ProfessionService } from '../services/ProfessionService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { save } from './save';
 
 /** A slot whose first load is taken as already under way: its screens open on the loader. */
@@ -37,6 +37,11 @@ export class ProfessionProvider extends AccountScopedNotifier {
       send: () => this.professionService.getAllProfession(),
       decode: pageOf('Profession', Profession.fromJson),
     });
+  }
+
+  /** The catalogue as it opens (`openingLoad`). */
+  openProfessions(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.professions, () => this.getAllProfession(ctx), ahead);
   }
 
   createProfession(ctx: AppContext, profession: Profession): Promise<boolean> {

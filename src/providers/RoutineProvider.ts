@@ -9,7 +9,7 @@ import type { ExerciseToPerform } from '../models/ExerciseToPerform';
 import { Routine } from '../models/Routine';
 import { RoutineService } from '../services/RoutineService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { save } from './save';
 
 /** A slot whose first load is taken as already under way: its screens open on the loader. */
@@ -112,6 +112,11 @@ export class RoutineProvider extends AccountScopedNotifier {
   /** The short weekday name of each day workout made so far, in list order. */
   getCreatedDayList(): string[] {
     return this.routine.dayWorkoutList.map((d) => shortDayName(d.dayNumber));
+  }
+
+  /** The routines as their list opens (`openingLoad`). */
+  openRoutines(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.routines, () => this.getAllRoutine(ctx), ahead);
   }
 
   /** Every routine in one request of up to 2,000; completes once the load has ended. */

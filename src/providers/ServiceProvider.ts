@@ -3,7 +3,7 @@ import { locator } from '../core/locator';
 import { Service } from '../models/Service';
 import { ServiceService } from '../services/ServiceService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { saves } from './saves';
 
 /** A slot whose first load is taken as already under way: its screens open on the loader. */
@@ -40,6 +40,11 @@ export class ServiceProvider extends AccountScopedNotifier {
       },
       decode: pageOf('Service', Service.fromJson),
     });
+  }
+
+  /** The list as it opens (`openingLoad`). */
+  openServices(ctx: AppContext, ahead = false): Promise<unknown> {
+    return openingLoad(this.services, () => this.getAllServices(ctx), ahead);
   }
 
   createService(ctx: AppContext, service: Service): Promise<boolean> {

@@ -6,7 +6,7 @@ import { User } from '../models/User';
 import type { HttpResponse } from '../services/http';
 import { UserService } from '../services/UserService';
 import { AccountScopedNotifier } from './AccountScopedNotifier';
-import { ListSlot, loadList, pageOf } from './load';
+import { ListSlot, loadList, openingLoad, pageOf } from './load';
 import { ProfileProvider } from './ProfileProvider';
 import { save } from './save';
 
@@ -84,6 +84,17 @@ export class UserProvider extends AccountScopedNotifier {
       decode: (reply) => pageOf('User', User.listReader())(reply),
     });
     return stored ? this.userList : [];
+  }
+
+  /** A user list as its screen opens, its search panel still empty (`openingLoad`). */
+  openUsers(
+    ctx: AppContext,
+    type: string,
+    approved: boolean,
+    trainer: User | null,
+    ahead = false,
+  ): Promise<unknown> {
+    return openingLoad(this.users, () => this.getAllUser(ctx, type, { approved, trainer }), ahead);
   }
 
   /** Puts a user the backend returned in place of every entry with the same `_id`. */

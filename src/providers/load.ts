@@ -60,6 +60,8 @@ export class ListSlot<T, E = undefined> {
   pages = 0;
   /** Bumped by every first-page load: only the newest load's replies may land. */
   query = 0;
+  /** When the tap that opens this list's screen began the screen's opening load (`openingLoad`). */
+  aheadAt: number | null = null;
 
   get hasMore(): boolean {
     return this.items.length < this.totalElements;
@@ -137,6 +139,30 @@ export async function loadList<T, E = undefined>(
     }
   }
   return stored;
+}
+
+/** A load begun ahead counts as the opening load of a screen put in within this long. */
+const AHEAD_MS = 3000;
+
+/**
+ * The load a list's screen makes when it opens. With `ahead`, made by the tap that opens the
+ * screen, before the screen is drawn, so a quick reply lands in its first frame rather than a frame
+ * after; the screen's own call that follows then sends nothing, the tap's load being its opening
+ * load. Resolves when the load sent has ended.
+ */
+export function openingLoad(
+  list: { aheadAt: number | null },
+  load: () => Promise<unknown>,
+  ahead = false,
+): Promise<unknown> {
+  if (ahead) {
+    list.aheadAt = Date.now();
+    return load();
+  }
+  const at = list.aheadAt;
+  list.aheadAt = null;
+  if (at !== null && Date.now() - at < AHEAD_MS) return Promise.resolve();
+  return load();
 }
 
 /** Lists longer than this are taken as they come: comparing them would cost more than it saves. */

@@ -12,6 +12,7 @@ import { ProfileProvider } from '../providers/ProfileProvider';
 import { ServiceProvider } from '../providers/ServiceProvider';
 import { BlurredBackground } from '../widgets/common/BlurredBackground';
 import { PullToRefresh } from '../widgets/common/PullToRefresh';
+import { pushAfterLoad } from '../widgets/common/pushAfterLoad';
 import { useSelect } from '../widgets/common/useSelect';
 import { GymCard } from '../widgets/gyms/GymCard';
 import { TrainerCard } from '../widgets/members/TrainerCard';
@@ -151,13 +152,17 @@ function BlogSection() {
 }
 
 function ProductSection() {
-  const nav = useNav();
+  const ctx = useAppContext();
   const shown = useSelect(ProductProvider, (p) => p.productList.length > 0);
   return (
     <HomeSection
       shown={shown}
       title="Available products"
-      onSeeAll={() => void nav.push(<screens.SearchProductScreen />)}
+      onSeeAll={() =>
+        void pushAfterLoad(ctx.nav, <screens.SearchProductScreen />, () =>
+          ctx.read(ProductProvider).openProducts(ctx, true),
+        )
+      }
     >
       <ProductList opens={productPage} />
     </HomeSection>
@@ -165,10 +170,18 @@ function ProductSection() {
 }
 
 function ServiceSection() {
-  const nav = useNav();
+  const ctx = useAppContext();
   const shown = useSelect(ServiceProvider, (s) => s.serviceList.length > 0);
   return (
-    <HomeSection shown={shown} title="Services" onSeeAll={() => void nav.push(<screens.AllServiceScreen />)}>
+    <HomeSection
+      shown={shown}
+      title="Services"
+      onSeeAll={() =>
+        void pushAfterLoad(ctx.nav, <screens.AllServiceScreen />, () =>
+          ctx.read(ServiceProvider).openServices(ctx, true),
+        )
+      }
+    >
       <ServiceList opens={servicePage} />
     </HomeSection>
   );

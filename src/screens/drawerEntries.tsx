@@ -18,7 +18,18 @@ import {
   time,
 } from 'ionicons/icons';
 import { UserType } from '../models/UserType';
+import { DietProvider } from '../providers/DietProvider';
+import { ExerciseProvider } from '../providers/ExerciseProvider';
+import { ExpenseProvider } from '../providers/ExpenseProvider';
+import { OrderProvider } from '../providers/OrderProvider';
+import { PaymentProvider } from '../providers/PaymentProvider';
+import { PaymentProviderOld } from '../providers/PaymentProviderOld';
+import { ProductProvider } from '../providers/ProductProvider';
+import { ProfessionProvider } from '../providers/ProfessionProvider';
 import { ProfileProvider } from '../providers/ProfileProvider';
+import { RoutineProvider } from '../providers/RoutineProvider';
+import { ServiceProvider } from '../providers/ServiceProvider';
+import { UserProvider } from '../providers/UserProvider';
 import type { DrawerEntry, DrawerIcon } from '../widgets/drawer/DrawerEntry';
 import { printRegistrationForm, screens } from './registry';
 
@@ -29,9 +40,11 @@ const { SUPER_ADMIN, ADMIN, GYM_OWNER, MANAGER, TRAINER, STUFF, MEMBER } = UserT
 
 const DAILY_TASKS: DrawerIcon = { asset: 'assets/images/daily-tasks.png' };
 const ic = (ion: string): DrawerIcon => ({ ion });
-const members = (type: string, approved: boolean) => () => (
-  <screens.AllMemberScreen type={type} approved={approved} />
-);
+/** A user list's entry: its screen, and its opening load begun at the tap. */
+const members = (type: string, approved: boolean): Pick<DrawerEntry, 'screen' | 'ahead'> => ({
+  screen: () => <screens.AllMemberScreen type={type} approved={approved} />,
+  ahead: (ctx) => ctx.read(UserProvider).openUsers(ctx, type, approved, null, true),
+});
 
 export const drawerEntries: readonly DrawerEntry[] = [
   {
@@ -65,31 +78,31 @@ export const drawerEntries: readonly DrawerEntry[] = [
         label: 'Members',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(MEMBER, true),
+        ...members(MEMBER, true),
       },
       {
         label: 'Pending members',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(MEMBER, false),
+        ...members(MEMBER, false),
       },
       {
         label: 'Trainers',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(TRAINER, true),
+        ...members(TRAINER, true),
       },
       {
         label: 'Managers',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(MANAGER, true),
+        ...members(MANAGER, true),
       },
       {
         label: 'Stuff',
         icon: ic(people),
         shownTo: [GYM_OWNER, TRAINER, MANAGER],
-        screen: members(STUFF, true),
+        ...members(STUFF, true),
       },
       {
         label: 'My clients',
@@ -115,9 +128,9 @@ export const drawerEntries: readonly DrawerEntry[] = [
         label: 'Gym owners',
         icon: ic(people),
         shownTo: [SUPER_ADMIN, ADMIN],
-        screen: members(GYM_OWNER, true),
+        ...members(GYM_OWNER, true),
       },
-      { label: 'Admins', icon: ic(people), shownTo: [SUPER_ADMIN], screen: members(ADMIN, true) },
+      { label: 'Admins', icon: ic(people), shownTo: [SUPER_ADMIN], ...members(ADMIN, true) },
     ],
   },
   {
@@ -130,8 +143,15 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: ic(time),
         shownTo: 'every',
         screen: () => <screens.AllRoutineScreen />,
+        ahead: (ctx) => ctx.read(RoutineProvider).openRoutines(ctx, true),
       },
-      { label: 'Diet plans', icon: ic(time), shownTo: 'every', screen: () => <screens.DietsScreen /> },
+      {
+        label: 'Diet plans',
+        icon: ic(time),
+        shownTo: 'every',
+        screen: () => <screens.DietsScreen />,
+        ahead: (ctx) => ctx.read(DietProvider).openDiets(ctx, true),
+      },
       {
         label: 'Assign to member',
         icon: ic(add),
@@ -145,12 +165,19 @@ export const drawerEntries: readonly DrawerEntry[] = [
     icon: ic(book),
     shownTo: 'every',
     items: [
-      { label: 'Workouts', icon: ic(book), shownTo: 'every', screen: () => <screens.ExercisesScreen /> },
+      {
+        label: 'Workouts',
+        icon: ic(book),
+        shownTo: 'every',
+        screen: () => <screens.ExercisesScreen />,
+        ahead: (ctx) => ctx.read(ExerciseProvider).openExercises(ctx, true),
+      },
       {
         label: 'Muscle groups',
         icon: ic(book),
         shownTo: 'every',
         screen: () => <screens.AllMuscleGroupScreen />,
+        ahead: (ctx) => ctx.read(ExerciseProvider).openMuscleGroups(ctx, true),
       },
     ],
   },
@@ -164,6 +191,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: ic(people),
         shownTo: 'every',
         screen: () => <screens.PaymentHistory />,
+        ahead: (ctx) => ctx.read(PaymentProvider).openPayments(ctx, '', true),
       },
       {
         label: 'Add new payment',
@@ -176,8 +204,15 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: DAILY_TASKS,
         shownTo: 'every',
         screen: () => <screens.AllPaymentPackagesScreen />,
+        ahead: (ctx) => ctx.read(PaymentProviderOld).openPaymentPackages(ctx, true),
       },
-      { label: 'Expense', icon: ic(cash), shownTo: 'every', screen: () => <screens.ExpenseScreen /> },
+      {
+        label: 'Expense',
+        icon: ic(cash),
+        shownTo: 'every',
+        screen: () => <screens.ExpenseScreen />,
+        ahead: (ctx) => ctx.read(ExpenseProvider).openExpenses(ctx, true),
+      },
     ],
   },
   {
@@ -190,6 +225,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: ic(search),
         shownTo: 'every',
         screen: () => <screens.AllProductScreen />,
+        ahead: (ctx) => ctx.read(ProductProvider).openProducts(ctx, true),
       },
       {
         label: 'Create invoice',
@@ -202,11 +238,24 @@ export const drawerEntries: readonly DrawerEntry[] = [
         icon: DAILY_TASKS,
         shownTo: 'every',
         screen: () => <screens.AllOrderScreen />,
+        ahead: (ctx) => ctx.read(OrderProvider).openOrders(ctx, true),
       },
     ],
   },
-  { label: 'My orders', icon: DAILY_TASKS, shownTo: [MEMBER], screen: () => <screens.AllOrderScreen /> },
-  { label: 'Services', icon: ic(cartOutline), shownTo: 'staff', screen: () => <screens.AllServiceScreen /> },
+  {
+    label: 'My orders',
+    icon: DAILY_TASKS,
+    shownTo: [MEMBER],
+    screen: () => <screens.AllOrderScreen />,
+    ahead: (ctx) => ctx.read(OrderProvider).openOrders(ctx, true),
+  },
+  {
+    label: 'Services',
+    icon: ic(cartOutline),
+    shownTo: 'staff',
+    screen: () => <screens.AllServiceScreen />,
+    ahead: (ctx) => ctx.read(ServiceProvider).openServices(ctx, true),
+  },
   {
     label: 'Category',
     icon: ic(ellipsisHorizontal),
@@ -232,6 +281,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
     icon: ic(informationCircleOutline),
     shownTo: [SUPER_ADMIN, ADMIN, GYM_OWNER],
     screen: () => <screens.AllProfessionScreen />,
+    ahead: (ctx) => ctx.read(ProfessionProvider).openProfessions(ctx, true),
   },
   { label: 'Gyms', icon: ic(home), shownTo: [SUPER_ADMIN, ADMIN], screen: () => <screens.AllGymScreen /> },
   {

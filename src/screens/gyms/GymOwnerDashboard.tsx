@@ -1,18 +1,22 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { create, locationOutline } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
-import { useAppContext } from '../../core/AppContext';
+import { type AppContext, useAppContext } from '../../core/AppContext';
 import { settings } from '../../core/settings';
 import { showApiErrorMessage } from '../../helper/messages';
 import { GymOwnerDashboardInfo } from '../../models/GymOwnerDashboardInfo';
 import { parseJson } from '../../models/json';
 import { UserType } from '../../models/UserType';
+import { ExpenseProvider } from '../../providers/ExpenseProvider';
+import { PaymentProvider } from '../../providers/PaymentProvider';
 import { ProductProvider } from '../../providers/ProductProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { DARK_THEME_1, ThemeProvider } from '../../providers/ThemeProvider';
+import { UserProvider } from '../../providers/UserProvider';
 import { DashboardService } from '../../services/DashboardService';
 import { BlurredBackground } from '../../widgets/common/BlurredBackground';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
+import { pushAfterLoad } from '../../widgets/common/pushAfterLoad';
 import { useSelect } from '../../widgets/common/useSelect';
 import { DashboardCard } from '../../widgets/gyms/DashboardCard';
 import { GymCard } from '../../widgets/gyms/GymCard';
@@ -29,6 +33,8 @@ interface Tile {
   pictures: [string, string];
   shown: (hasDevice: boolean) => boolean;
   open: () => ReactElement;
+  /** The opened list's opening load, begun at the tap (`openingLoad`). */
+  ahead?: (ctx: AppContext) => Promise<unknown>;
 }
 
 const img = (name: string) => `assets/images/${name}.png`;
@@ -40,12 +46,14 @@ export const OWNER_TILES: readonly Tile[] = [
     pictures: [img('cart_b'), img('cart')],
     shown: () => true,
     open: () => <screens.AllProductScreen />,
+    ahead: (ctx) => ctx.read(ProductProvider).openProducts(ctx, true),
   },
   {
     title: 'Members',
     pictures: [img('member_b'), img('users')],
     shown: () => true,
     open: () => <screens.AllMemberScreen type={UserType.MEMBER} approved />,
+    ahead: (ctx) => ctx.read(UserProvider).openUsers(ctx, UserType.MEMBER, true, null, true),
   },
   {
     title: 'Blogs',
@@ -70,12 +78,14 @@ export const OWNER_TILES: readonly Tile[] = [
     pictures: [img('history_b'), img('history')],
     shown: () => true,
     open: () => <screens.PaymentHistory />,
+    ahead: (ctx) => ctx.read(PaymentProvider).openPayments(ctx, '', true),
   },
   {
     title: 'Expense',
     pictures: [img('money_b'), img('money')],
     shown: () => true,
     open: () => <screens.ExpenseScreen />,
+    ahead: (ctx) => ctx.read(ExpenseProvider).openExpenses(ctx, true),
   },
 ];
 
@@ -147,7 +157,11 @@ export function GymOwnerDashboard() {
                 key={t.title}
                 imagePath={darkOne ? t.pictures[0] : t.pictures[1]}
                 title={t.title}
-                onTap={() => void ctx.nav.push(t.open())}
+                onTap={() =>
+                  void (t.ahead
+                    ? pushAfterLoad(ctx.nav, t.open(), () => t.ahead!(ctx))
+                    : ctx.nav.push(t.open()))
+                }
               />
             ))}
           </div>
@@ -158,7 +172,11 @@ export function GymOwnerDashboard() {
           <BlogList opens={blogPage} />
           <SeeAllHeading
             title="New arrival"
-            onSeeAll={() => void ctx.nav.push(<screens.SearchProductScreen />)}
+            onSeeAll={() =>
+              void pushAfterLoad(ctx.nav, <screens.SearchProductScreen />, () =>
+                ctx.read(ProductProvider).openProducts(ctx, true),
+              )
+            }
           />
           <ProductList opens={productPage} />
           <div className="dashboard-closing-gap" />

@@ -46,8 +46,9 @@ export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScr
   const panel = useRef<UserSearchHandle>(null);
 
   // The panel's search with its inputs still empty is this screen's own query.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void panel.current?.search();
+    void users.openUsers(ctx, type, approved, trainer);
   }, []);
 
   const push = ctx.nav.push.bind(ctx.nav);

@@ -29,9 +29,10 @@ export function AllProfessionScreen() {
   const [query, setQuery] = useState('');
   const mayEdit = EDITORS.includes(profile?.type ?? '');
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the catalogue opens
   useEffect(() => {
-    void professions.getAllProfession(ctx);
-  }, [professions, ctx]);
+    void professions.openProfessions(ctx);
+  }, []);
 
   // The search narrows what is already listed; it asks the backend for nothing.
   const wanted = query.trim().toLowerCase();

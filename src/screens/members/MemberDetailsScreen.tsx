@@ -12,6 +12,7 @@ import { Diet } from '../../models/Diet';
 import { parseJson } from '../../models/json';
 import { User } from '../../models/User';
 import { launch } from '../../platform/urlLauncher';
+import { PaymentProvider } from '../../providers/PaymentProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { UserService } from '../../services/UserService';
@@ -22,6 +23,7 @@ import {
   CustomOutlinedButton,
   type CustomOutlinedButtonProps,
 } from '../../widgets/common/CustomOutlinedButton';
+import { pushAfterLoad } from '../../widgets/common/pushAfterLoad';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
 import { ChangePasswordWidget } from '../../widgets/members/ChangePasswordWidget';
@@ -69,8 +71,8 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
    * details, a client's, an editor's save): this user's is loaded again once this screen is back on
    * top, before "Modify routine" or "Modify diet" can send it.
    */
-  const open = async (screen: ReactElement) => {
-    await nav.push(screen);
+  const open = async (screen: ReactElement, ahead?: () => Promise<unknown>) => {
+    await (ahead ? pushAfterLoad(nav, screen, ahead) : nav.push(screen));
     loadPlan();
   };
 
@@ -183,7 +185,11 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
                   text="View payment history"
                   height={40}
                   width={220}
-                  onPressed={() => void open(<screens.PaymentHistory member={user} />)}
+                  onPressed={() =>
+                    void open(<screens.PaymentHistory member={user} />, () =>
+                      ctx.read(PaymentProvider).openPayments(ctx, user._id, true),
+                    )
+                  }
                 />
               </div>
             )}

@@ -21,9 +21,10 @@ export function AllPaymentPackagesScreen({ onSelect }: { onSelect?: (p: PaymentP
   const provider = useWatch(PaymentProviderOld);
   const [deleting, setDeleting] = useState<PaymentPackage | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void provider.getAllPaymentPackages(ctx);
-  }, [provider, ctx]);
+    void provider.openPaymentPackages(ctx);
+  }, []);
 
   return (
     <>

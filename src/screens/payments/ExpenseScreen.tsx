@@ -109,9 +109,10 @@ export function ExpenseScreen() {
   const [open, setOpen] = useState(false);
   const [deleting, setDeleting] = useState<Expense | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the book opens
   useEffect(() => {
-    void provider.getAllExpense(ctx);
-  }, [provider, ctx]);
+    void provider.openExpenses(ctx);
+  }, []);
 
   const search = () => {
     const type = form.text('expenseType');

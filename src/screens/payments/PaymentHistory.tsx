@@ -92,7 +92,7 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
     to.date = now;
     to.controller.text = getLocalDate(now);
     setTick((n) => n + 1);
-    void payments.getAllPayment(ctx, { userId: member?._id ?? '', from: first });
+    void payments.openPayments(ctx, member?._id ?? '');
   }, []);
 
   const pickMember = () =>

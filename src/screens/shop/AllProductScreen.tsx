@@ -18,6 +18,7 @@ export function AllProductScreen() {
     <StaffListScreen<Product>
       title="Products"
       load={() => products.getAllProducts(ctx)}
+      open={() => products.openProducts(ctx)}
       add={() => edit()}
       remove={(p) => void products.deleteProduct(ctx, p)}
       className="shop-page"

@@ -18,6 +18,7 @@ export function AllServiceScreen() {
     <StaffListScreen<Service>
       title="Services"
       load={() => services.getAllServices(ctx)}
+      open={() => services.openServices(ctx)}
       add={() => edit()}
       remove={(s) => void services.deleteService(ctx, s)}
       className="shop-page"

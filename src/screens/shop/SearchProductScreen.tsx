@@ -21,7 +21,7 @@ export function SearchProductScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the search opens
   useEffect(() => {
-    void products.getAllProducts(ctx);
+    void products.openProducts(ctx);
   }, []);
 
   const open = (p: Product) => void ctx.nav.push(<screens.ProductDetailsScreen product={p} />);

@@ -24,9 +24,10 @@ export function AllMuscleGroupScreen() {
   const [search] = useState(() => new TextFieldProperties({ placeholder: 'Search by title' }));
   const [query, setQuery] = useState('');
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void exercises.getAllMuscleGroup(ctx);
-  }, [exercises, ctx]);
+    void exercises.openMuscleGroups(ctx);
+  }, []);
 
   // Every keystroke asks the backend; only the newest text's reply is shown.
   const searchFor = (text: string) => {

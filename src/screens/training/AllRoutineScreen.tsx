@@ -23,9 +23,10 @@ export function AllRoutineScreen() {
   const session = useWatch(ProfileProvider);
   const mayAdd = session.profile?.type !== UserType.MEMBER;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void routines.getAllRoutine(ctx);
-  }, [routines, ctx]);
+    void routines.openRoutines(ctx);
+  }, []);
 
   const edit = (routine?: Routine) =>
     void ctx.nav.push(<screens.CreateRoutineScreen routine={routine ?? null} selectMode={false} />);

@@ -23,9 +23,10 @@ export function DietsScreen() {
   const [deleting, setDeleting] = useState<Diet | null>(null);
   const staff = (session.profile?.type ?? '') !== UserType.MEMBER;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void diets.getAllDiet(ctx);
-  }, [diets, ctx]);
+    void diets.openDiets(ctx);
+  }, []);
 
   const edit = (diet: Diet | null) =>
     void ctx.nav.push(<screens.CreateDietScreen diet={diet} selectMode={false} user={null} />);

@@ -16,6 +16,8 @@ export interface StaffListScreenProps<T> {
   title: string;
   /** Loads the list: once when the screen opens, and again at each pull. */
   load: () => Promise<unknown>;
+  /** The load when the screen opens, if not `load` (one the opening tap may have begun: `openingLoad`). */
+  open?: () => Promise<unknown>;
   /** "Add new" in the bar, for staff. */
   add: () => void;
   /** Runs once the delete question has been answered "Yes". */
@@ -34,6 +36,7 @@ export interface StaffListScreenProps<T> {
 export function StaffListScreen<T>({
   title,
   load,
+  open = load,
   add,
   remove,
   className,
@@ -46,7 +49,7 @@ export function StaffListScreen<T>({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void load();
+    void open();
   }, []);
 
   return (

@@ -26,6 +26,8 @@ export interface DrawerEntry {
   needs?: 'dactoraDeviceToken' | 'deviceIp';
   /** The screen the entry pushes. */
   screen?: (s: DrawerScope) => ReactElement;
+  /** The screen's opening load, begun at the tap (`loadAhead`); the screen is pushed once it is in. */
+  ahead?: (ctx: AppContext) => Promise<unknown>;
   /** Started and not awaited; a failure leaves no message. */
   start?: (ctx: AppContext) => Promise<void>;
   /** What the drawer does itself. */

@@ -8,6 +8,7 @@ import { ProfileProvider } from '../../providers/ProfileProvider';
 import { ThemeProvider } from '../../providers/ThemeProvider';
 import { CustomImage } from '../common/CustomImage';
 import { CustomLoading } from '../common/CustomLoading';
+import { pushAfterLoad } from '../common/pushAfterLoad';
 import { CustomMenuItem } from './CustomMenuItem';
 import { type DrawerEntry, type DrawerIcon, type DrawerScope, visibleEntries } from './DrawerEntry';
 import { DrawerContext, type DrawerControl } from './drawerControl';
@@ -49,7 +50,8 @@ function DrawerGroup({ entry, render }: { entry: DrawerEntry; render: (e: Drawer
 function tap(entry: DrawerEntry, ctx: AppContext, drawer: DrawerControl | null, scope: DrawerScope) {
   if (entry.screen) {
     // Pushed above the page; the drawer stays open beneath it.
-    void ctx.nav.push(entry.screen(scope));
+    if (entry.ahead) void pushAfterLoad(ctx.nav, entry.screen(scope), () => entry.ahead!(ctx));
+    else void ctx.nav.push(entry.screen(scope));
     return;
   }
   if (entry.start) {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { useWatch } from '../../core/providers';
 import { FormModel, filterField } from '../../helper/form';
-import { NO_SEARCH, OrderProvider } from '../../providers/OrderProvider';
+import { OrderProvider } from '../../providers/OrderProvider';
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { FormField, useForm } from '../common/FormFields';
 import { useSelect } from '../common/useSelect';
@@ -52,7 +52,7 @@ export function OrderSearchBox() {
   // Every opening starts with no filter.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the list opens
   useEffect(() => {
-    void orders.getAllOrder(ctx, NO_SEARCH);
+    void orders.openOrders(ctx);
   }, []);
   const s = orders.summary;
   return (

@@ -31,10 +31,10 @@ export function ExerciseSearchBox({ panelController, musclePicker }: ExerciseSea
   const { expanded, onExpandedChange } = panelController;
 
   // Every screen with a box starts on the whole library, whatever an earlier box left.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the box opens
   useEffect(() => {
-    exercises.clearFilters();
-    void exercises.getAllExercise(ctx);
-  }, [exercises, ctx]);
+    void exercises.openExercises(ctx);
+  }, []);
 
   const changed = (name: ExerciseFilterName, text: string) => {
     exercises[name].controller.text = text;
