@@ -1,7 +1,6 @@
 import { preloadWhenIdle } from '../core/idlePreload';
 import { lazyScreen } from '../core/lazyScreen';
 import type { ProfileProvider } from '../providers/ProfileProvider';
-import { elementLoads } from '../widgets/common/lazy/lazyElement';
 
 // Every screen by name, each fetched with its own chunk on first use, so the home page's chunk
 // stays the same size however many screens the app gains. Screens and the shell push through
@@ -101,11 +100,14 @@ export type ScreenName = keyof typeof screens;
 /** The home's own loads come first: the screens' code waits until they are well in. */
 const PRELOAD_AFTER_MS = 2000;
 let preloading = false;
-/** Fetches and runs every screen's code, and the dialogs' elements, in the page's idle time, once, from the first home page. */
+/** Fetches and runs every screen's code in the page's idle time, once, from the first home page. */
 export function preloadScreens(): void {
   if (preloading) return;
   preloading = true;
-  preloadWhenIdle([...elementLoads(), ...Object.values(screens).map((s) => s.preload)], PRELOAD_AFTER_MS);
+  preloadWhenIdle(
+    Object.values(screens).map((s) => s.preload),
+    PRELOAD_AFTER_MS,
+  );
 }
 
 /** Lays out the blank registration form and hands it to the print dialog; loaded on first use. */

@@ -3,16 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 /** A module of `@ionic/core/components` that defines one element. */
 type ElementModule = { defineCustomElement: () => void };
 
-const made: LazyElement[] = [];
-
 /** A toolkit element whose code is fetched the first time a widget shows one. */
 export class LazyElement {
   defined = false;
   private loading: Promise<void> | null = null;
 
-  constructor(private readonly load: () => Promise<ElementModule>) {
-    made.push(this);
-  }
+  constructor(private readonly load: () => Promise<ElementModule>) {}
 
   /** Fetches and defines the element once; after a failure the next call tries again. */
   ensure(): Promise<void> {
@@ -28,11 +24,6 @@ export class LazyElement {
     );
     return this.loading;
   }
-}
-
-/** Each lazily fetched element's load, for the page's idle time: a dialog opened later then opens offline too. */
-export function elementLoads(): (() => Promise<void>)[] {
-  return made.map((e) => () => e.ensure());
 }
 
 /**
