@@ -1,4 +1,3 @@
-import { preloadWhenIdle } from '../core/idlePreload';
 import { lazyScreen } from '../core/lazyScreen';
 import type { ProfileProvider } from '../providers/ProfileProvider';
 
@@ -96,19 +95,6 @@ export const screens = {
 };
 
 export type ScreenName = keyof typeof screens;
-
-/** The home's own loads come first: the screens' code waits until they are well in. */
-const PRELOAD_AFTER_MS = 2000;
-let preloading = false;
-/** Fetches and runs every screen's code in the page's idle time, once, from the first home page. */
-export function preloadScreens(): void {
-  if (preloading) return;
-  preloading = true;
-  preloadWhenIdle(
-    Object.values(screens).map((s) => s.preload),
-    PRELOAD_AFTER_MS,
-  );
-}
 
 /** Lays out the blank registration form and hands it to the print dialog; loaded on first use. */
 export async function printRegistrationForm(profile: ProfileProvider): Promise<void> {
