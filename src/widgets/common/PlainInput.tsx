@@ -5,6 +5,17 @@ import './common.css';
 /** Keys that move on or change nothing: they leave a password as it is. */
 const PASSING_KEYS = new Set(['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control']);
 
+/** What a form's plain one-line and multi-line inputs both take. */
+export interface PlainFieldProps {
+  name?: string;
+  value: string;
+  placeholder: string;
+  readonly: boolean;
+  'aria-label': string;
+  inputmode: 'text' | 'decimal' | 'tel';
+  onText: (text: string) => void;
+}
+
 /**
  * A form's one-line text input as a plain input: it looks and behaves as the toolkit's input
  * element did here, without the element's own tree, which each field of a form built and settled
@@ -17,16 +28,7 @@ export function PlainInput({
   inputmode,
   type,
   ...props
-}: {
-  name?: string;
-  value: string;
-  placeholder: string;
-  readonly: boolean;
-  'aria-label': string;
-  inputmode: 'text' | 'decimal' | 'tel';
-  type: 'text' | 'tel' | 'password';
-  onText: (text: string) => void;
-}) {
+}: PlainFieldProps & { type: 'text' | 'tel' | 'password' }) {
   const ref = useRef<HTMLInputElement>(null);
   // Whether the first key since the field took the focus has come.
   const keyed = useRef(false);

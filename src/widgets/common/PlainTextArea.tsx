@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import type { PlainFieldProps } from './PlainInput';
 import { useKeyboardAid } from './useKeyboardAid';
 import './common.css';
 
@@ -6,21 +7,7 @@ import './common.css';
  * A form's multi-line input as a plain text area, looking and behaving as the toolkit's text area
  * element did here, without the element's own tree and its settling while the form opens.
  */
-export function PlainTextArea({
-  onText,
-  readonly,
-  inputmode,
-  ...props
-}: {
-  name?: string;
-  value: string;
-  placeholder: string;
-  readonly: boolean;
-  'aria-label': string;
-  inputmode: 'text' | 'decimal' | 'tel';
-  rows: number;
-  onText: (text: string) => void;
-}) {
+export function PlainTextArea({ onText, readonly, inputmode, ...props }: PlainFieldProps & { rows: number }) {
   const ref = useRef<HTMLTextAreaElement>(null);
   useKeyboardAid(ref);
   return (
