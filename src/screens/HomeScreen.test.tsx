@@ -1,4 +1,5 @@
 import { act, cleanup, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../core/providers';
 import { Blog } from '../models/Blog';
@@ -185,6 +186,29 @@ describe('HomeScreen', () => {
     expect(auto).toHaveBeenCalledTimes(1);
     await new Promise((r) => setTimeout(r, 50));
     expect(s.loads.blogs).not.toHaveBeenCalled();
+  });
+
+  it('is not built again while a list or a plan loads after it is up, as under a home pushed above', async () => {
+    const s = session({ type: 'TRAINER' });
+    let commits = 0;
+    renderPage(
+      <Profiler id="home" onRender={() => commits++}>
+        <HomeScreen />
+      </Profiler>,
+      s.container,
+    );
+    await find('[data-testid="trainer-dashboard"]');
+    await new Promise((r) => setTimeout(r, 50));
+    const before = commits;
+    act(() => {
+      s.profile.loadingCurrentRoutine = true;
+      s.profile.notifyListeners();
+    });
+    act(() => {
+      s.profile.loadingCurrentRoutine = false;
+      s.profile.notifyListeners();
+    });
+    expect(commits - before).toBe(0);
   });
 
   it('shows only a loader while the profile loads', async () => {

@@ -93,13 +93,14 @@ const HEAD_START_WAIT_MS = 400;
 
 /** Whether the loads a sign-in started for its member home have come back, or waiting is over. */
 function useHeadStartIn(waits: boolean): boolean {
-  const lists = useSelect(ProductProvider, (p) => !p.loadingProductList);
-  const blogs = useSelect(BlogProvider, (b) => !b.loadingBlogList);
-  const services = useSelect(ServiceProvider, (s) => !s.loadingServiceList);
-  const plan = useSelect(ProfileProvider, (p) => !p.loadingCurrentRoutine);
-  const settled = lists && blogs && services && plan;
   const [over, setOver] = useState(!waits);
-  // Once over, for good: a list loaded again later (a home pushed above) must not take the home down.
+  // Once over, the flags are no longer followed: a list loaded again later (a home pushed above)
+  // must neither take the home down nor rebuild every home page and dashboard on the stack.
+  const lists = useSelect(ProductProvider, (p) => over || !p.loadingProductList);
+  const blogs = useSelect(BlogProvider, (b) => over || !b.loadingBlogList);
+  const services = useSelect(ServiceProvider, (s) => over || !s.loadingServiceList);
+  const plan = useSelect(ProfileProvider, (p) => over || !p.loadingCurrentRoutine);
+  const settled = lists && blogs && services && plan;
   if (settled && !over) setOver(true);
   useEffect(() => {
     if (over) return;
