@@ -77,6 +77,21 @@ export async function waitStill(page: Page, polling: number | 'raf' = 'raf'): Pr
   await page.waitForFunction(nothingMoves, undefined, { polling });
 }
 
+/**
+ * Opens a drop-down's menu with `tap` and waits until it has finished coming in. A click while it
+ * grows in can land its press on one entry and its release on another, and then picks nothing.
+ */
+export async function openMenu(page: Page, tap: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __menuPresented: Promise<void> };
+    w.__menuPresented = new Promise((done) =>
+      document.addEventListener('ionPopoverDidPresent', () => done(), { once: true }),
+    );
+  });
+  await tap();
+  await page.evaluate(() => (window as unknown as { __menuPresented: Promise<void> }).__menuPresented);
+}
+
 /** Runs in the page: how many scripted animations have started since the page loaded. */
 function animationsStarted(): number {
   const w = window as unknown as { __animationsStarted?: number };

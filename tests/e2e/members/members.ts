@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import { openMenu } from '../fixtures';
 
 // Steps the user screens' browser tests share: opening a list from the drawer, reading its cards,
 // and watching the user queries that go out.
@@ -57,10 +58,12 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
 /** Picks an entry of a drop-down, found by its label (or placeholder). */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   // The drop-down's button is named by its label, then its value or hint.
-  await page
-    .getByRole('button', { name: new RegExp(`^${label}, `) })
-    .filter({ visible: true })
-    .click();
+  await openMenu(page, () =>
+    page
+      .getByRole('button', { name: new RegExp(`^${label}, `) })
+      .filter({ visible: true })
+      .click(),
+  );
   await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${option}$`) }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

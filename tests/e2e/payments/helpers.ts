@@ -1,5 +1,6 @@
 import { type Browser, expect, type Page } from '@playwright/test';
 import type { PdfRead } from '../../../src/helper/pdfReading';
+import { openMenu } from '../fixtures';
 import { printedDocument } from '../pdf';
 
 /** Opens an entry of the drawer's accounting section. */
@@ -67,7 +68,7 @@ export function dropdown(page: Page, label: string) {
 
 /** Chooses an entry of a drop-down. */
 export async function choose(page: Page, label: string, value: string): Promise<void> {
-  await dropdown(page, label).locator('..').click();
+  await openMenu(page, () => dropdown(page, label).locator('..').click());
   await page.locator('ion-popover ion-radio', { hasText: new RegExp(`^${value}$`) }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(dropdown(page, label)).toHaveAccessibleName(`${label}, ${value}`);

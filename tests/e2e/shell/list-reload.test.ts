@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ACCOUNTS, API, expectAccessible, resetBackend, signIn } from '../fixtures';
+import { ACCOUNTS, API, expectAccessible, openMenu, resetBackend, signIn } from '../fixtures';
 import { cardNames, openFromDrawer, top, typeInto } from '../members/members';
 import { openAccounting } from '../payments/helpers';
 
@@ -112,10 +112,12 @@ test('the payment history: a filter and a pull each show the bar over the entrie
   // A filter.
   let release = await holdReplies(page, /\/payments\?.*paymentType=ADMISSION/);
   let asked = page.waitForRequest((r) => r.url().includes('paymentType=ADMISSION'));
-  await page
-    .getByRole('button', { name: /^Select status,/ })
-    .locator('..')
-    .click();
+  await openMenu(page, () =>
+    page
+      .getByRole('button', { name: /^Select status,/ })
+      .locator('..')
+      .click(),
+  );
   await page.locator('ion-popover ion-radio', { hasText: /^ADMISSION$/ }).click();
   await asked;
   await expect(reloadBar(page)).toBeVisible();
