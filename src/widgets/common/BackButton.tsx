@@ -1,14 +1,14 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNav } from '../../core/navigator';
+import { Icon } from './Icon';
 
 /** The app bar's back arrow: one step back on the screen stack. */
 export function BackButton() {
   const nav = useNav();
   return (
-    <IonButton aria-label="Back" onClick={() => nav.pop()}>
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-    </IonButton>
+    <button type="button" className="screen-back" aria-label="Back" onClick={() => nav.pop()}>
+      <Icon icon={arrowBack} />
+    </button>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './BackButton';
 
@@ -10,19 +10,27 @@ export interface ScreenHeaderProps {
   back?: boolean;
 }
 
+// The bar is drawn as the toolkit's toolbar draws it, as plain boxes: the toolbar element built a
+// shadow tree of its own and drew itself again once its title had announced itself, on every
+// screen pushed.
+
 /** The bar every pushed screen starts with: the back arrow, the title and the screen's actions. */
 export function ScreenHeader({ title, actions, back = true }: ScreenHeaderProps) {
   return (
     <IonHeader>
-      <IonToolbar>
+      <div className="screen-toolbar">
         {back && (
-          <IonButtons slot="start">
+          <div className="screen-toolbar-start">
             <BackButton />
-          </IonButtons>
+          </div>
         )}
         <IonTitle>{title}</IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
-      </IonToolbar>
+        {actions && (
+          <IonButtons slot="end" className="screen-toolbar-end">
+            {actions}
+          </IonButtons>
+        )}
+      </div>
     </IonHeader>
   );
 }
