@@ -58,6 +58,11 @@ export interface SignInListener {
   profileRequested?: (ctx: AppContext) => void;
   /** The profile has come; the signed-in page is drawn next. */
   profileLoaded?: (ctx: AppContext, profile: User) => void;
+  /**
+   * A 401 has started the recovery sign-in: what was started with the old token may have been
+   * refused and is not repeated, so a page not yet drawn must load for itself.
+   */
+  recoveryStarted?: () => void;
 }
 
 /** The fields the screens read; each change goes through `set`, which notifies once. */
@@ -313,6 +318,7 @@ export class ProfileProvider extends ChangeNotifier {
   ): Promise<boolean> {
     if (this.recoveringProfile) return Promise.resolve(false);
     this.recoveringProfile = true;
+    for (const listener of ProfileProvider.signInListeners) listener.recoveryStarted?.();
     const done = this.recover(ctx, expired, typedPhone);
     recoveryRunning(done);
     return done;

@@ -16,7 +16,8 @@ import { ProfileProvider } from '../providers/ProfileProvider';
 import { appProviders } from '../providers/providerTree';
 import { ServiceProvider } from '../providers/ServiceProvider';
 import { renderPage } from '../widgets/testHarness';
-import { DUE_BANNER_TEXT, HomeScreen, homeKind } from './HomeScreen';
+import { DUE_BANNER_TEXT, HomeScreen } from './HomeScreen';
+import { homeKind } from './homeHeadStart';
 
 afterEach(async () => {
   cleanup();

@@ -1,10 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type AppContext, useAppContext } from '../core/AppContext';
-import { loadHomeFonts } from '../core/fontsAhead';
+import { useAppContext } from '../core/AppContext';
 import { useNav } from '../core/navigator';
 import { getCalendarDate, getDueMonthCount } from '../helper/utils';
-import { UserType } from '../models/UserType';
 import { BlogProvider } from '../providers/BlogProvider';
 import { GymProvider } from '../providers/GymProvider';
 import { ProductProvider } from '../providers/ProductProvider';
@@ -23,65 +21,12 @@ import { ServiceList } from '../widgets/shop/ServiceList';
 import { CurrentDietPlan } from '../widgets/training/CurrentDietPlan';
 import { TrainingCard } from '../widgets/training/TrainingCard';
 import { HomePage } from './HomePage';
+import { headStarted, homeKind, loadHomeLists, takeHeadStart } from './homeHeadStart';
 import { blogPage, dietPage, gymPage, productPage, routinePage, servicePage } from './homeTargets';
 import { screens } from './registry';
 import './HomeScreen.css';
 
-/** Which home a user type gets; compared as exact text, so unknown types get the member home. */
-export function homeKind(type: string | undefined): 'admin' | 'trainer' | 'owner' | 'member' {
-  switch (type) {
-    case UserType.SUPER_ADMIN:
-    case UserType.ADMIN:
-      return 'admin';
-    case UserType.TRAINER:
-      return 'trainer';
-    case UserType.GYM_OWNER:
-    case UserType.MANAGER:
-      return 'owner';
-    default:
-      return 'member';
-  }
-}
-
 export const DUE_BANNER_TEXT = 'You have a due. Please pay at your gym.';
-
-/** The lists of every home page, whatever the user type. */
-function loadHomeLists(ctx: AppContext): void {
-  void ctx.read(ProductProvider).getAllProducts(ctx);
-  void ctx.read(BlogProvider).getAllBlog(ctx);
-  void ctx.read(ServiceProvider).getAllServices(ctx);
-}
-
-/**
- * The home's own loads that a typed sign-in has started already, for the home page it brings to
- * take over instead of starting them again: the lists go out with the profile request, and a
- * member's plan as soon as the profile says she gets the member home.
- */
-const headStart = { lists: false, plan: false };
-
-function takeHeadStart(part: keyof typeof headStart): boolean {
-  const started = headStart[part];
-  headStart[part] = false;
-  return started;
-}
-
-ProfileProvider.onSignIn({
-  profileRequested: (ctx) => {
-    headStart.lists = true;
-    loadHomeLists(ctx);
-  },
-  profileLoaded: (ctx, profile) => {
-    if (homeKind(profile.type) !== 'member') return;
-    headStart.plan = true;
-    void ctx.read(ProfileProvider).getCurrentRoutine();
-    loadHomeFonts();
-  },
-});
-// A session that ends before its home is drawn leaves nothing for a later one.
-ProfileProvider.onSessionEnd(() => {
-  headStart.lists = false;
-  headStart.plan = false;
-});
 
 /**
  * How long the member home a sign-in brings waits, at most, for the loads that sign-in started
@@ -206,16 +151,16 @@ function useCarouselsShown(listsLoaded: boolean): boolean {
 
 // Each part follows only its own piece of state, so a list arriving rebuilds its section alone;
 // and the gate's rebuilds (at every notice of the session provider) stop here.
-const MemberHome = memo(function MemberHome({ listsWithSignIn }: { listsWithSignIn: boolean }) {
+const MemberHome = memo(function MemberHome({ listsAhead }: { listsAhead: boolean }) {
   const ctx = useAppContext();
   // Read while drawing, taken once the page is in: a first pass that is thrown away (a screen
   // still being fetched) must leave it for the one that stays.
-  const [planStarted] = useState(() => headStart.plan);
+  const [planStarted] = useState(() => headStarted('plan'));
   useLayoutEffect(() => {
     takeHeadStart('plan');
   }, []);
   const carousels = useCarouselsShown(
-    !listsWithSignIn &&
+    !listsAhead &&
       (ctx.read(BlogProvider).blogList.length > 0 ||
         ctx.read(ProductProvider).productList.length > 0 ||
         ctx.read(ServiceProvider).serviceList.length > 0),
@@ -296,9 +241,9 @@ export function HomeScreen() {
   const type = useSelect(ProfileProvider, (p) => p.profile?.type);
   const loadingActiveGym = useSelect(GymProvider, (g) => g.loadingActiveGym);
   const started = useRef(false);
-  const [listsWithSignIn] = useState(() => headStart.lists);
-  // Only a member's home has her plan started with the sign-in.
-  const [waitsForHeadStart] = useState(() => headStart.lists && headStart.plan);
+  const [listsAhead] = useState(() => headStarted('lists'));
+  // Only the member home a sign-in brings waits for what it started.
+  const [waitsForHeadStart] = useState(() => headStarted('hold'));
   const headStartIn = useHeadStartIn(waitsForHeadStart);
 
   // Started once the page is in place, before the browser paints it, so the requests overlap
@@ -306,12 +251,13 @@ export function HomeScreen() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
+    takeHeadStart('hold');
     if (takeHeadStart('lists')) return;
     void (async () => {
       const session = ctx.read(ProfileProvider);
       if (!session.profile) await session.autoLogin(ctx);
       if (!session.isAuthenticated) return;
-      loadHomeLists(ctx);
+      void loadHomeLists(ctx);
     })();
   }, [ctx]);
 
@@ -327,7 +273,7 @@ export function HomeScreen() {
     default:
       // The gate's own loader stays on meanwhile.
       if (!headStartIn) return <GateLoader />;
-      return <MemberHome listsWithSignIn={listsWithSignIn} />;
+      return <MemberHome listsAhead={listsAhead} />;
   }
 }
 

@@ -31,6 +31,7 @@ import { RoutineProvider } from '../providers/RoutineProvider';
 import { ServiceProvider } from '../providers/ServiceProvider';
 import { UserProvider } from '../providers/UserProvider';
 import type { DrawerEntry, DrawerIcon } from '../widgets/drawer/DrawerEntry';
+import { openHome } from './homeHeadStart';
 import { printRegistrationForm, screens } from './registry';
 
 // The navigation drawer's entries, as one table: the home pages hand it to the drawer, which
@@ -295,12 +296,14 @@ export const drawerEntries: readonly DrawerEntry[] = [
     icon: ic(informationCircleOutline),
     shownTo: 'every',
     screen: () => <screens.HomeScreen />,
+    ahead: openHome,
   },
   {
     label: 'Terms and conditions',
     icon: ic(informationCircleOutline),
     shownTo: 'every',
     screen: () => <screens.HomeScreen />,
+    ahead: openHome,
   },
   {
     label: 'Print reg form',

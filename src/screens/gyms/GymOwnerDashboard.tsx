@@ -23,6 +23,7 @@ import { GymCard } from '../../widgets/gyms/GymCard';
 import { BlogList } from '../../widgets/shop/BlogList';
 import { ProductList } from '../../widgets/shop/ProductList';
 import { HomePage } from '../HomePage';
+import { takeOwnerFigures } from '../homeHeadStart';
 import { blogPage, gymPage, productPage } from '../homeTargets';
 import { screens } from '../registry';
 import { IncomeInfo, MemberInfo, SeeAllHeading } from './dashboardParts';
@@ -106,7 +107,7 @@ export function GymOwnerDashboard() {
     let live = true;
     void (async () => {
       try {
-        const reply = await DashboardService.getGymOwnerDashboardInfo();
+        const reply = await (takeOwnerFigures() ?? DashboardService.getGymOwnerDashboardInfo());
         if (!live) return;
         if (reply.status === 200) {
           setInfo(GymOwnerDashboardInfo.fromJson(parseJson(reply.body, 'GymOwnerDashboardInfo')));

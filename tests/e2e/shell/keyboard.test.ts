@@ -89,12 +89,14 @@ test('"About Corvale Gym" and "Terms and conditions" push a home page with a bac
     const entry = page.locator('.drawer-panel .menu-item', { hasText: label });
     await entry.focus();
     await page.keyboard.press('Enter');
+    // The page is put in once its lists are in: the first home page stays beneath it.
+    await expect(page.getByTestId('member-home')).toHaveCount(2);
     const pushed = top(page);
     await expect(pushed.getByTestId('member-home')).toBeVisible();
-    const bar = pushed.locator('.app-bar-content ion-buttons[slot="start"] ion-button');
+    const bar = pushed.locator('.app-bar-content ion-buttons[slot="start"]').getByRole('button');
     await expect(bar).toHaveCount(2);
-    await expect(bar.nth(0)).toHaveAttribute('aria-label', 'Back');
-    await expect(bar.nth(1)).toHaveAttribute('aria-label', 'Open navigation menu');
+    await expect(bar.nth(0)).toHaveAccessibleName('Back');
+    await expect(bar.nth(1)).toHaveAccessibleName('Open navigation menu');
     await settled(page);
     await expectAccessible(page, `the home page pushed by "${label}"`);
 

@@ -253,6 +253,49 @@ test('late 401s to the expired token, spread over 4.5 seconds, lead to one sign-
   await expect(page.getByText('Available products')).toBeVisible();
 });
 
+test('a list refused with 401 before the member home is drawn: the home, drawn after the recovery, loads its lists itself', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const requests = countRequests(page);
+  // The typed sign-in's profile is answered before the token is revoked, and handed to the page
+  // only once the recovery's own profile has come: the home is drawn after the recovery.
+  let profileIn!: () => void;
+  const profileFetched = new Promise<void>((r) => (profileIn = r));
+  let profiles = 0;
+  let recovered!: () => void;
+  const recoveryDone = new Promise<void>((r) => (recovered = r));
+  page.on('requestfinished', (r) => {
+    if (PROFILE.test(r.url()) && profiles === 2) recovered();
+  });
+  await page.route(PROFILE, async (route) => {
+    if (++profiles > 1) return route.continue();
+    const reply = await route.fetch();
+    profileIn();
+    await recoveryDone;
+    await route.fulfill({ response: reply });
+  });
+  // The lists sent with the typed sign-in's token: refused, the products at once, which starts
+  // the recovery; the other two while it runs.
+  let lists = 0;
+  let revoked: Promise<void> | null = null;
+  await page.route(HOME_LISTS, async (route) => {
+    if (++lists > 3) return route.continue();
+    revoked ??= profileFetched.then(() => revokeTokens(request));
+    await revoked;
+    const reply = await route.fetch();
+    expect(reply.status()).toBe(401);
+    if (!route.request().url().includes('/products?')) await expect.poll(() => requests.signIns()).toBe(2);
+    await route.fulfill({ response: reply });
+  });
+  await signIn(page, ACCOUNTS.MEMBER);
+  await expect(page.locator(HOME_PLACE.MEMBER)).toBeVisible();
+  await expect(page.getByText('Available products')).toBeVisible();
+  await expect(page.getByText('Recent posts')).toBeVisible();
+  expect(requests.signIns()).toBe(2);
+});
+
 test('an expired session without stored credentials (a reloaded web page) says why on the sign-in screen', async ({
   page,
   request,
