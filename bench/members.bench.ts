@@ -63,8 +63,21 @@ async function signIn(page: Page, base: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
 }
 
-/** Opens the members list and times its reply to the first frame that shows its cards. */
+/**
+ * Opens the members list and times its reply to the first frame that shows its cards. The reply is
+ * held until the list's screen is in: a tap starts the list's load and puts the screen in once a
+ * quick reply is there, so a quick reply's frame would also carry the whole screen's making, and
+ * the two sizes would not be timed alike.
+ */
 async function replyToFirstFrame(page: Page): Promise<number> {
+  await page.route('**/users?**', async (route) => {
+    const reply = await route.fetch();
+    await page.waitForFunction(() => document.querySelector('.members-page') !== null, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    await route.fulfill({ response: reply });
+  });
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.locator('.drawer-group-heading', { hasText: 'Users' }).click();
   await page.evaluate(() => {
@@ -82,6 +95,7 @@ async function replyToFirstFrame(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as BenchWindow).__firstFrame !== undefined, undefined, {
     timeout: 60_000,
   });
+  await page.unrouteAll();
   return page.evaluate(() => {
     const reply = performance
       .getEntriesByType('resource')
@@ -156,6 +170,8 @@ export default async function (env: BenchEnv): Promise<void> {
       await env.throttled(page);
       firstFrame[n]!.push(await replyToFirstFrame(page));
       if (n === 2000 && run < SCROLLS) {
+        // The screen's entrance ends first: its frames are not the list's.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
         scrolls.push(await scrollToEnd(page));
         rowHeight = await page.evaluate(
           () => document.querySelector('.virtual-list-row')?.getBoundingClientRect().height ?? 140,
