@@ -12,6 +12,7 @@ import { generateBlurImage } from '../../widgets/common/BlurredBackground';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { ListBody } from '../../widgets/common/ListBody';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useSelect } from '../../widgets/common/useSelect';
 import { AttCard } from '../../widgets/members/AttCard';
 import { attCardHeight } from '../../widgets/members/attCardTexts';
 import { UserSearchBox } from '../../widgets/members/UserSearchBox';
@@ -27,7 +28,6 @@ export function AllAttScreen(_props: { fromDrawer?: boolean }) {
   const ctx = useAppContext();
   const users = useWatch(UserProvider);
   const att = useRead(AttProvider);
-  const session = useWatch(ProfileProvider);
   const [expanded, setExpanded] = useState(false);
   /** Until the first users and punches are in, the shared list holds another screen's users. */
   const [opened, setOpened] = useState(false);
@@ -85,7 +85,7 @@ export function AllAttScreen(_props: { fromDrawer?: boolean }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new match redraws the cards in view
   const row = useCallback((u: User) => <AttCard user={u} onOpen={open} />, [open, matched]);
 
-  const hasDeviceInside = session.myGym.hasDeviceInside === true;
+  const hasDeviceInside = useSelect(ProfileProvider, (p) => p.myGym.hasDeviceInside === true);
   // A search reloads the users under the rows shown; the list kit shows that a query runs.
   const busy = loading || users.loadingUsers;
 

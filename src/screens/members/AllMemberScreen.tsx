@@ -13,6 +13,7 @@ import { ListBody } from '../../widgets/common/ListBody';
 import { MemberMenu, type MenuEntry } from '../../widgets/common/MemberMenu';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useSelect } from '../../widgets/common/useSelect';
 import { MemberCard } from '../../widgets/members/MemberCard';
 import {
   mayDeleteUsers,
@@ -39,7 +40,8 @@ export interface AllMemberScreenProps {
 export function AllMemberScreen({ type, approved, trainer = null }: AllMemberScreenProps) {
   const ctx = useAppContext();
   const users = useWatch(UserProvider);
-  const { profile } = useWatch(ProfileProvider);
+  // The profile only: the session also notifies for every plan load of the screens above.
+  const profile = useSelect(ProfileProvider, (p) => p.profile);
   const [expanded, setExpanded] = useState(false);
   const [menu, setMenu] = useState<{ user: User; anchor: DOMRect } | null>(null);
   const [deleting, setDeleting] = useState<User | null>(null);

@@ -13,6 +13,7 @@ import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { RowMenuButton, useRowActions } from '../../widgets/common/RowActions';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { TextFieldWithValidation } from '../../widgets/common/TextFieldWithValidation';
+import { useSelect } from '../../widgets/common/useSelect';
 import '../../widgets/members/members.css';
 import { screens } from '../registry';
 
@@ -22,7 +23,7 @@ const EDITORS: readonly string[] = [UserType.SUPER_ADMIN, UserType.ADMIN, UserTy
 export function AllProfessionScreen() {
   const ctx = useAppContext();
   const professions = useWatch(ProfessionProvider);
-  const { profile } = useWatch(ProfileProvider);
+  const profile = useSelect(ProfileProvider, (p) => p.profile);
   const [search] = useState(
     () => new TextFieldProperties({ placeholder: 'Search by title', keyboardType: 'text' }),
   );

@@ -118,14 +118,14 @@ export function DactoraMemberScreen() {
                     {m.registered ? (
                       <Icon className="dactora-registered" icon={checkCircleIcon} label="Registered" />
                     ) : (
-                      <IonButton
-                        fill="clear"
+                      <button
+                        type="button"
                         className="dactora-register"
                         aria-label={`Register ${m.name ?? ''}`.trim()}
                         onClick={() => void nav.push(<screens.CreateUserScreen dactoraMember={m} />)}
                       >
-                        <IonIcon slot="icon-only" icon={addCircleIcon} aria-hidden="true" />
-                      </IonButton>
+                        <Icon icon={addCircleIcon} />
+                      </button>
                     )}
                   </span>
                 </li>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
@@ -14,6 +14,7 @@ import type { HttpResponse } from '../../services/http';
 import { ImageUploaderService } from '../../services/ImageUploaderService';
 import { PersonalPhotoService } from '../../services/PersonalPhotoService';
 import { CustomImage } from '../../widgets/common/CustomImage';
+import { Icon } from '../../widgets/common/Icon';
 import { ImageUploaderDialog } from '../../widgets/common/ImageUploader';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { trashIcon } from '../../widgets/members/memberIcons';
@@ -105,7 +106,7 @@ export function GalleryScreen() {
                 disabled={deleting.has(p._id)}
                 onClick={() => void remove(p)}
               >
-                <IonIcon icon={trashIcon} aria-hidden="true" />
+                <Icon icon={trashIcon} />
               </button>
             </li>
           ))}
@@ -120,7 +121,7 @@ export function GalleryScreen() {
             setAdding(true);
           }}
         >
-          <IonIcon icon={camera} aria-hidden="true" />
+          <Icon icon={camera} />
         </button>
         <ImageUploaderDialog
           isOpen={adding}

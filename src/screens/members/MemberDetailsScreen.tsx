@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
 import { locator } from '../../core/locator';
 import { useNav } from '../../core/navigator';
-import { useRead, useWatch } from '../../core/providers';
+import { useRead } from '../../core/providers';
 import { showApiErrorMessage, showSuccessMessage } from '../../helper/messages';
 import { printRegistration } from '../../helper/registrationFormPrint';
 import { getCalendarDate, getDueForMonth, getLocalDate, pictureUrl } from '../../helper/utils';
@@ -23,9 +23,11 @@ import {
   CustomOutlinedButton,
   type CustomOutlinedButtonProps,
 } from '../../widgets/common/CustomOutlinedButton';
+import { Icon } from '../../widgets/common/Icon';
 import { pushAfterLoad } from '../../widgets/common/pushAfterLoad';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
+import { useSelect } from '../../widgets/common/useSelect';
 import { ChangePasswordWidget } from '../../widgets/members/ChangePasswordWidget';
 import { mailIcon } from '../../widgets/members/memberIcons';
 import { PictureViewer } from '../../widgets/members/PictureViewer';
@@ -47,7 +49,12 @@ const Outlined = (props: CustomOutlinedButtonProps) => (
 export function MemberDetailsScreen({ user: opened }: { user: User }) {
   const ctx = useAppContext();
   const nav = useNav();
-  const session = useWatch(ProfileProvider);
+  // Its own pieces of the session only: a plan load notifies the session four times, and each
+  // would draw the whole record again.
+  const session = useRead(ProfileProvider);
+  const staff = useSelect(ProfileProvider, (p) => p.profile?.type !== 'MEMBER');
+  const gym = useSelect(ProfileProvider, (p) => p.myGym);
+  const planHeld = useSelect(ProfileProvider, (p) => staff && p.holdsPlanOf(opened._id));
   const users = useRead(UserProvider);
   const [user, setUser] = useState(opened);
   const [loading, setLoading] = useState(false);
@@ -58,9 +65,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
   const entryOnce = useOneTap();
   const [viewing, setViewing] = useState<string | null>(null);
 
-  const staff = session.profile?.type !== 'MEMBER';
   const isMember = user.type === 'MEMBER';
-  const gym = session.myGym;
 
   const loadPlan = () => void session.loadUserPlan(opened._id);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the user this screen was opened with
@@ -123,7 +128,6 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
     }
   };
 
-  const planHeld = staff && session.holdsPlanOf(opened._id);
   const deviceIp = !!gym.deviceIp;
   const showPin = !deviceIp || user.zkTechoDevicePin !== 0;
 
@@ -160,7 +164,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
           <div className="member-details-card">
             <h2 className="member-details-name">{user.fullName}</h2>
             <div className="member-details-row">
-              <IonIcon icon={call} aria-hidden="true" />
+              <Icon icon={call} />
               <span>{user.phone}</span>
               <button
                 type="button"
@@ -172,7 +176,7 @@ export function MemberDetailsScreen({ user: opened }: { user: User }) {
               </button>
             </div>
             <div className="member-details-row">
-              <IonIcon icon={mailIcon} aria-hidden="true" />
+              <Icon icon={mailIcon} />
               <span>{user.email}</span>
             </div>
             {user.startedAt && <p>Started at: {getLocalDate(user.startedAt)}</p>}

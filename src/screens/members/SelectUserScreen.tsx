@@ -47,8 +47,9 @@ export function SelectUserScreen(props: SelectUserScreenProps) {
   useEffect(() => {
     let live = true;
     void panel.current?.search().then(() => {
-      // Applied after the load, whatever its outcome, so the preselection is never lost.
-      if (live) setSelection([...preselected]);
+      // Applied after the load, whatever its outcome, so the preselection is never lost. An empty
+      // one over an empty selection keeps the same state, so the rows just drawn are not drawn again.
+      if (live) setSelection((s) => (s.length === 0 && preselected.length === 0 ? s : [...preselected]));
     });
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -8,6 +8,7 @@ import { RED_ACCENT } from '../../helper/utils';
 import type { PaymentPackage } from '../../models/PaymentPackage';
 import { PaymentProviderOld } from '../../providers/PaymentProviderOld';
 import { CustomButton } from '../../widgets/common/CustomButton';
+import { Icon } from '../../widgets/common/Icon';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
@@ -68,7 +69,7 @@ export function AllPaymentPackagesScreen({ onSelect }: { onSelect?: (p: PaymentP
                         aria-label={`Edit ${p.title}`}
                         onClick={() => void ctx.nav.push(<screens.CreatePaymentPackageScreen pkg={p} />)}
                       >
-                        <IonIcon icon={createOutline} aria-hidden="true" />
+                        <Icon icon={createOutline} />
                       </button>
                       <button
                         type="button"
@@ -77,7 +78,7 @@ export function AllPaymentPackagesScreen({ onSelect }: { onSelect?: (p: PaymentP
                         style={{ color: RED_ACCENT }}
                         onClick={() => setDeleting(p)}
                       >
-                        <IonIcon icon={trashOutline} aria-hidden="true" />
+                        <Icon icon={trashOutline} />
                       </button>
                     </>
                   )}

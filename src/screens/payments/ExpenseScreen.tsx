@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, chevronDown, chevronUp, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -51,7 +51,7 @@ function ExpenseEntryRow({
 }) {
   const [menu, setMenu] = useState(false);
   return (
-    <div className="exp-entry" data-testid="expense-entry">
+    <div className={menu ? 'exp-entry menu-open' : 'exp-entry'} data-testid="expense-entry">
       <div className="exp-entry-lines">
         <span className="exp-type">{e.expenseType}</span>
         <span>
@@ -137,7 +137,7 @@ export function ExpenseScreen() {
           aria-label="Add expense"
           onClick={() => void ctx.nav.push(<screens.CreateExpenseScreen />)}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </button>
         <div className="pay-page" data-testid="expense-list">
           <section className="pay-panel">
@@ -148,7 +148,7 @@ export function ExpenseScreen() {
               onClick={() => setOpen((o) => !o)}
             >
               <span className="pay-panel-title">Search</span>
-              <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+              <Icon icon={open ? chevronUp : chevronDown} />
             </button>
             {open && (
               <div className="pay-panel-body">

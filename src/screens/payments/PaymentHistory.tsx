@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
-import { useWatch } from '../../core/providers';
+import { useRead, useWatch } from '../../core/providers';
 import { settings } from '../../core/settings';
 import { FormModel, filterField as field } from '../../helper/form';
 import { totalPaid } from '../../helper/paymentMath';
@@ -17,9 +17,11 @@ import { type PaymentListFilters, PaymentProvider } from '../../providers/Paymen
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
+import { Icon } from '../../widgets/common/Icon';
 import { ListBody } from '../../widgets/common/ListBody';
 import { PullToRefresh } from '../../widgets/common/PullToRefresh';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
+import { useSelect } from '../../widgets/common/useSelect';
 import { PayDialog } from '../../widgets/payments/PayDialog';
 import { PaymentEntry } from '../../widgets/payments/PaymentEntry';
 import { screens } from '../registry';
@@ -58,8 +60,10 @@ export function showsTotals(profile: Pick<User, 'type' | 'gym'> | null): boolean
 export function PaymentHistory({ member = null }: { member?: User | null }) {
   const ctx = useAppContext();
   const payments = useWatch(PaymentProvider);
-  const session = useWatch(ProfileProvider);
-  const profile = session.profile;
+  // The signed-in profile only: the plan loads of the member's details beneath notify the session
+  // while the history is on top.
+  const session = useRead(ProfileProvider);
+  const profile = useSelect(ProfileProvider, (p) => p.profile);
   const { form, ...state } = useForm(makeFilters);
   const [selected, setSelected] = useState<User | null>(member);
   const [open, setOpen] = useState(false);
@@ -163,7 +167,7 @@ export function PaymentHistory({ member = null }: { member?: User | null }) {
                     Total paid: {plainDecimal(payments.payments.extra?.paidTotal ?? totalPaid(list))}
                   </span>
                 )}
-                <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" style={{ marginLeft: 6 }} />
+                <Icon className="pay-panel-chevron" icon={open ? chevronUp : chevronDown} />
               </span>
             </button>
             {open && (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -10,7 +9,9 @@ import { type FieldKind, TextFieldProperties } from '../../models/widget_helper_
 import { ProfileProvider } from '../../providers/ProfileProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { CustomButton } from '../common/CustomButton';
+import { Icon } from '../common/Icon';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
+import { useSelect } from '../common/useSelect';
 import { mayFilterByTrainer, totalsHidden } from './memberTexts';
 import './members.css';
 
@@ -136,7 +137,7 @@ export function UserSearchBox({
 }: UserSearchBoxProps) {
   const ctx = useAppContext();
   const users = useWatch(UserProvider);
-  const { profile } = useWatch(ProfileProvider);
+  const profile = useSelect(ProfileProvider, (p) => p.profile);
   const [inputs] = useState(() => makeInputs(withDateAndType));
   const [selectedTrainer, setSelectedTrainer] = useState<User | null>(null);
   const timer = useRef<number | undefined>(undefined);
@@ -229,7 +230,7 @@ export function UserSearchBox({
         {!totalsHidden(profile) && (
           <span className="user-search-total">Total: {total ?? users.totalElements}</span>
         )}
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded && (
         <div className="user-search-body">

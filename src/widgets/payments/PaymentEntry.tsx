@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { printOutline } from 'ionicons/icons';
 import { twoDecimals } from '../../helper/paymentMath';
 import { plainDecimal } from '../../helper/plainDecimal';
@@ -7,6 +6,7 @@ import type { Payment } from '../../models/Payment';
 import { PaymentType } from '../../models/PaymentType';
 import { CustomImage } from '../common/CustomImage';
 import { CustomLoading } from '../common/CustomLoading';
+import { Icon } from '../common/Icon';
 import './payments.css';
 
 const date = (d: Payment['createdAt']) => (d ? getLocalDate(d) : '');
@@ -72,7 +72,7 @@ export function PaymentEntry({
             <CustomLoading kind="SIMPLE" radius={10} />
           ) : (
             <button type="button" className="pay-icon-button" aria-label="Print receipt" onClick={onPrint}>
-              <IonIcon icon={printOutline} aria-hidden="true" />
+              <Icon icon={printOutline} />
             </button>
           )}
           {canCancel && !p.canceled && (
