@@ -56,6 +56,27 @@ describe("a member's plan held for member details", () => {
   });
 });
 
+describe('what a plan load tells its listeners', () => {
+  it.each([
+    ['a whole plan', reply(200, PLAN), 'Beginner', 'Lean'],
+    ['a plan without its diet', reply(200, { routine: PLAN.routine }), 'Beginner', undefined],
+    ['a refusal', reply(500, {}), undefined, undefined],
+  ])('%s: once as it starts and once as it ends, with what it stored', async (_n, answer, routine, diet) => {
+    const svc = { getCurrentRoutine: vi.fn(async () => answer) };
+    locator.registerLazySingleton(ProfileService, () => svc as unknown as ProfileService);
+    const session = testContext().container.read(ProfileProvider);
+    const seen: [boolean, string | undefined, string | undefined][] = [];
+    session.addListener(() =>
+      seen.push([session.loadingCurrentRoutine, session.routine?.title, session.dietPlan?.title]),
+    );
+    await session.getCurrentRoutine();
+    expect(seen).toEqual([
+      [true, undefined, undefined],
+      [false, routine, diet],
+    ]);
+  });
+});
+
 describe('stored sign-in credentials after an own change', () => {
   it('follow a new phone or password while signed in, and nothing is stored signed out', async () => {
     const session = testContext().container.read(ProfileProvider);

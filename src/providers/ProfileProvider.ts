@@ -569,8 +569,9 @@ export class ProfileProvider extends ChangeNotifier {
       }
       const json = parseJson(reply.body, 'Current routine');
       if (!isJsonObject(json)) throw new Error('Current routine reply is not an object');
-      // A missing diet plan fails the load with the routine already in place.
-      this.set({ routine: Routine.fromJson(json.routine) });
+      // A missing diet plan fails the load with the routine already in place. The routine is
+      // told with the flag's end, in one notice: each notice redraws every screen that follows it.
+      this.routine = Routine.fromJson(json.routine);
       this.set({ dietPlan: Diet.fromJson(json.dietPlan), loadingCurrentRoutine: false });
       return true;
     } catch (e) {
