@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
@@ -14,11 +14,13 @@ import { RoutineProvider } from '../../providers/RoutineProvider';
 import { RoutineService } from '../../services/RoutineService';
 import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
+import { pushAfterLoad } from '../../widgets/common/pushAfterLoad';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
 import { screens } from '../registry';
 import { assignedMessage, withoutMember } from './assignment';
 import '../../widgets/training/diet.css';
+import { Icon } from '../../widgets/common/Icon';
 
 // Deep orange dark enough for white text (5.6:1).
 const DEEP_ORANGE = '#BF360C';
@@ -96,16 +98,21 @@ export function AssignRoutineAndDietPlan() {
     diets.setSelectedDiet(null);
   }, [routines, diets]);
 
+  // The pickers' lists are asked for with the tap: a quick reply is in the picker's first frame.
   const pickRoutine = () =>
-    void ctx.nav.push(
+    void pushAfterLoad(
+      ctx.nav,
       <screens.SelectRoutineScreen
         onSelect={(r: Routine) => routines.setSelectedRoutine(r)}
         selected={null}
       />,
+      () => routines.openRoutines(ctx, true),
     );
   const pickDiet = () =>
-    void ctx.nav.push(
+    void pushAfterLoad(
+      ctx.nav,
       <screens.SelectDietScreen title="Select diet" onSelect={(d: Diet) => diets.setSelectedDiet(d)} />,
+      () => diets.openDiets(ctx, true),
     );
   const pickMembers = () =>
     void ctx.nav.push(
@@ -170,7 +177,7 @@ export function AssignRoutineAndDietPlan() {
                   style={{ color: RED_ACCENT }}
                   onClick={() => setMembers((ms) => withoutMember(ms, m._id))}
                 >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
+                  <Icon icon={trashOutline} />
                 </button>
               </li>
             ))}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { add, closeCircle, copyOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../core/AppContext';
@@ -18,11 +18,13 @@ import { CustomButton } from '../../widgets/common/CustomButton';
 import { CustomImage } from '../../widgets/common/CustomImage';
 import { DayChip } from '../../widgets/common/DayChip';
 import { NamedDialog } from '../../widgets/common/NamedDialog';
+import { pushAfterLoad } from '../../widgets/common/pushAfterLoad';
 import { ReorderList } from '../../widgets/common/ReorderList';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useOneTap } from '../../widgets/common/useOneTap';
 import { screens } from '../registry';
 import '../../widgets/training/routine.css';
+import { Icon } from '../../widgets/common/Icon';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -81,12 +83,15 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
     void ctx.read(ExerciseProvider).getAllExercise(ctx);
   }, [ctx]);
 
+  // The picker's list is asked for with the tap: a quick reply is in the picker's first frame.
   const addExercise = () =>
-    void ctx.nav.push(
+    void pushAfterLoad(
+      ctx.nav,
       <screens.SelectExerciseScreen
         title={`Select exercise for ${fullDayName(day?.dayNumber ?? 1)}`}
         dayIndex={selected}
       />,
+      () => ctx.read(ExerciseProvider).openExercises(ctx, true),
     );
 
   const save = saveOnce.guard(() => {
@@ -143,7 +148,7 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
           </div>
           {days.length > 1 && (
             <button type="button" className="day-builder-copy" onClick={openCopy}>
-              <IonIcon icon={copyOutline} aria-hidden="true" />
+              <Icon icon={copyOutline} />
               <span>Copy from another day</span>
             </button>
           )}
@@ -155,7 +160,7 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
               onPressed={addExercise}
             >
               <span className="day-builder-add-text">
-                <IonIcon icon={add} aria-hidden="true" />
+                <Icon icon={add} />
                 Add exercise
               </span>
             </CustomButton>
@@ -192,7 +197,7 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
                     style={{ color: DEEP_ORANGE }}
                     onClick={() => provider.removeExerciseFromRoutine(exercise?._id ?? '', selected)}
                   >
-                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                    <Icon icon={trashOutline} />
                   </button>
                 </>
               );
@@ -223,7 +228,7 @@ export function CreateDayWorkoutsScreen({ routineId, selectMode, user }: CreateD
                 style={{ color: RED_ACCENT }}
                 onClick={() => setCopying(false)}
               >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Icon icon={closeCircle} />
               </button>
             </div>
             {days

@@ -18,6 +18,7 @@ import { CustomLoading } from '../../widgets/common/CustomLoading';
 import { FormField, useForm } from '../../widgets/common/FormFields';
 import { Icon } from '../../widgets/common/Icon';
 import { PictureSlot } from '../../widgets/common/PictureSlot';
+import { pushAfterLoad } from '../../widgets/common/pushAfterLoad';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { MealDialog } from '../../widgets/training/MealDialog';
 import { MealRows } from '../../widgets/training/MealRows';
@@ -89,7 +90,11 @@ export function CreateDietScreen({ diet = null, selectMode, user = null }: Creat
   };
 
   const openCopy = () =>
-    void ctx.nav.push(<screens.SelectDietScreen title="Select diet to copy" onSelect={copyFrom} />);
+    void pushAfterLoad(
+      ctx.nav,
+      <screens.SelectDietScreen title="Select diet to copy" onSelect={copyFrom} />,
+      () => ctx.read(DietProvider).openDiets(ctx, true),
+    );
   const addMeal = () =>
     void ctx.nav.push(<screens.CreateMealScreen onSave={(m: Meal) => setMeals((ms) => [...ms, m])} />);
   const editMeal = (index: number) => {

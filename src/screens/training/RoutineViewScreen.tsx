@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { getLocalDate } from '../../helper/utils';
@@ -10,6 +10,7 @@ import { CustomStopWatch } from '../../widgets/training/CustomStopWatch';
 import { ExerciseToPerformList } from '../../widgets/training/ExerciseToPerformList';
 import { StepByStepRoutineViewer } from '../../widgets/training/StepByStepRoutineViewer';
 import '../../widgets/training/routine.css';
+import { Icon } from '../../widgets/common/Icon';
 
 type Mode = 'steps' | 'all';
 const MODES = [
@@ -37,7 +38,7 @@ export function RoutineViewScreen() {
               aria-label="Previous day"
               onClick={() => setDayNumber(previousDayNumber)}
             >
-              <IonIcon icon={chevronBack} aria-hidden="true" />
+              <Icon icon={chevronBack} />
             </button>
             <h2
               className="tx-headline-small routine-view-day"
@@ -52,7 +53,7 @@ export function RoutineViewScreen() {
               aria-label="Next day"
               onClick={() => setDayNumber(nextDayNumber)}
             >
-              <IonIcon icon={chevronForward} aria-hidden="true" />
+              <Icon icon={chevronForward} />
             </button>
             <div className="routine-view-gap" />
             <div className="tx-body-medium">{today}</div>

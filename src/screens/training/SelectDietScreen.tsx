@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -11,6 +11,7 @@ import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { weeksToFollow } from '../../widgets/training/dietTexts';
 import { screens } from '../registry';
 import '../../widgets/training/diet.css';
+import { Icon } from '../../widgets/common/Icon';
 
 /** Green that white text reads on (Material green 800: 5.1:1). */
 const SELECT_GREEN = '#2E7D32';
@@ -28,8 +29,9 @@ export function SelectDietScreen({ title, onSelect }: SelectDietScreenProps) {
   const ctx = useAppContext();
   const diets = useWatch(DietProvider);
 
+  // Loaded afresh on every opening, unless the tap that opened it has just asked.
   useEffect(() => {
-    void diets.getAllDiet(ctx);
+    void diets.openDiets(ctx);
   }, [diets, ctx]);
 
   return (
@@ -45,7 +47,7 @@ export function SelectDietScreen({ title, onSelect }: SelectDietScreenProps) {
             row={(d) => (
               <div className="diet-row diet-pick" data-testid="diet-pick-row">
                 <div className="diet-row-open">
-                  <IonIcon icon={fastFoodOutline} className="diet-row-icon" aria-hidden="true" />
+                  <Icon icon={fastFoodOutline} className="diet-row-icon" />
                   <span className="diet-row-texts">
                     <span className="diet-row-title">{d.title}</span>
                     <span className="diet-row-weeks">{weeksToFollow(d)}</span>

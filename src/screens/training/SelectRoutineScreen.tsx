@@ -24,8 +24,9 @@ export function SelectRoutineScreen({ onSelect, selected = null }: SelectRoutine
   const ctx = useAppContext();
   const routines = useWatch(RoutineProvider);
 
+  // Loaded afresh on every opening, unless the tap that opened it has just asked.
   useEffect(() => {
-    void routines.getAllRoutine(ctx);
+    void routines.openRoutines(ctx);
   }, [routines, ctx]);
 
   const pick = (routine: Routine, ticked: boolean) => {

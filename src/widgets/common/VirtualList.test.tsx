@@ -81,6 +81,34 @@ describe('VirtualList', () => {
     expect(host.querySelector('ul')?.getAttribute('aria-label')).toBe('Things');
   });
 
+  it('keeps the rows drawn while its box lays out nothing, once the box gets its size', async () => {
+    // As in a screen whose content element is upgraded after the list is put in.
+    const outer = document.createElement('div');
+    outer.style.display = 'none';
+    document.body.append(outer);
+    const list = items(1000);
+    render(
+      <div style={{ height: 500 }}>
+        <VirtualList items={list} keyOf={(i) => i.id} heightOf={(i) => i.height} row={(i) => i.id} />
+      </div>,
+      { container: outer },
+    );
+    const track = outer.querySelector('.virtual-list-track') as HTMLElement;
+    const before = [...track.children];
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => changes.push(...m));
+    watch.observe(track, { childList: true });
+    outer.style.display = '';
+    await nextFrame();
+    await nextFrame();
+    watch.disconnect();
+    outer.remove();
+    expect(changes).toEqual([]);
+    expect([...track.children]).toEqual(before);
+    // The view and the overscan below it are covered: 500 + 300 px.
+    expect(before.length).toBeGreaterThanOrEqual(16);
+  });
+
   it('places rows of different heights one under another', async () => {
     const { drawn, tops } = renderList(items(100, (i) => (i % 2 ? 100 : 60)));
     await nextFrame();

@@ -175,10 +175,17 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const el = host.current;
     if (!el) return;
-    const measure = () =>
-      setView((v) => (v.height === el.clientHeight ? v : { ...v, height: el.clientHeight }));
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Measured before the first frame, the rows drawn from the guess are put right before they are
+    // seen. The content around the list may not be upgraded yet, though, and then lays nothing out
+    // (a height of 0): the guess stands, and the size the first frame brings only ever widens the
+    // range. Narrowing it then would take away rows already drawn, a frame late; the next scroll
+    // narrows it to the view.
+    const height = el.clientHeight;
+    if (height > 0) setView((v) => (v.height === height ? v : { ...v, height }));
+    const observer = new ResizeObserver(() => {
+      const now = el.clientHeight;
+      setView((v) => (now > v.height ? { ...v, height: now } : v));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { playCircleOutline, refreshOutline, stopCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type Clock, Stopwatch, stopwatchText } from '../../helper/stopwatch';
 import './routine.css';
+import { Icon } from '../common/Icon';
 
 /**
  * Start or stop, reset, and the time run so far. The shown time is read from the stopwatch's
@@ -66,10 +66,10 @@ export function CustomStopWatch({ clock }: { clock?: Clock }) {
         aria-label={running ? 'Stop' : 'Start'}
         onClick={running ? stop : start}
       >
-        <IonIcon icon={running ? stopCircleOutline : playCircleOutline} aria-hidden="true" />
+        <Icon icon={running ? stopCircleOutline : playCircleOutline} />
       </button>
       <button type="button" className="stop-watch-button" aria-label="Reset" onClick={reset}>
-        <IonIcon icon={refreshOutline} aria-hidden="true" />
+        <Icon icon={refreshOutline} />
       </button>
       <div className="stop-watch-gap" />
       <div className="stop-watch-time" role="timer" aria-label="Time run" aria-live="off">

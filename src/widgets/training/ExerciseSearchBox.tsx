@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, closeCircle } from 'ionicons/icons';
 import { type ReactElement, useEffect } from 'react';
 import { useAppContext } from '../../core/AppContext';
@@ -8,6 +7,7 @@ import { type ExerciseFilterName, ExerciseProvider } from '../../providers/Exerc
 import { CustomButton } from '../common/CustomButton';
 import { TextFieldWithValidation } from '../common/TextFieldWithValidation';
 import './training.css';
+import { Icon } from '../common/Icon';
 
 /** The panel's open state, owned by the screen so that scrolling its list can fold the panel. */
 export interface PanelController {
@@ -65,7 +65,7 @@ export function ExerciseSearchBox({ panelController, musclePicker }: ExerciseSea
         onClick={() => onExpandedChange(!expanded)}
       >
         <span className="exercise-search-title">Search</span>
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded && (
         <div className="exercise-search-body">
@@ -91,7 +91,7 @@ export function ExerciseSearchBox({ panelController, musclePicker }: ExerciseSea
                 aria-label={`Clear muscle ${muscle.title}`}
                 onClick={() => chooseMuscle(null)}
               >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Icon icon={closeCircle} />
               </button>
             </div>
           )}

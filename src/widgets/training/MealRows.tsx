@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { Meal } from '../../models/Meal';
 import { ReorderList } from '../common/ReorderList';
 import './diet.css';
+import { Icon } from '../common/Icon';
 
 const ORANGE = '#FF9800';
 
@@ -39,7 +39,7 @@ export function MealRows({ meals, onMove, onDelete, onEdit, onShow }: MealRowsPr
               style={{ color: ORANGE }}
               onClick={() => onDelete(meal)}
             >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <Icon icon={trashOutline} />
             </button>
             <button
               type="button"
@@ -47,7 +47,7 @@ export function MealRows({ meals, onMove, onDelete, onEdit, onShow }: MealRowsPr
               aria-label={`Edit the meal at ${meal.time}`}
               onClick={() => onEdit(i)}
             >
-              <IonIcon icon={createOutline} aria-hidden="true" />
+              <Icon icon={createOutline} />
             </button>
           </div>
         </>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { dayPlan } from '../../helper/routineDays';
@@ -7,6 +6,7 @@ import { CustomImage } from '../common/CustomImage';
 import { useSelect } from '../common/useSelect';
 import { RestPicture } from './RestPicture';
 import './routine.css';
+import { Icon } from '../common/Icon';
 
 /** The day's exercises one at a time: step numbers, the exercise's pictures, its sets and note. */
 export function StepByStepRoutineViewer({ dayNumber }: { dayNumber: number }) {
@@ -62,7 +62,7 @@ export function StepByStepRoutineViewer({ dayNumber }: { dayNumber: number }) {
           aria-label="Previous exercise"
           onClick={() => step > 1 && setCurrentStep(step - 1)}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <div className="step-texts">
           <div className="tx-title-small step-title" data-testid="step-title">
@@ -76,7 +76,7 @@ export function StepByStepRoutineViewer({ dayNumber }: { dayNumber: number }) {
           aria-label="Next exercise"
           onClick={() => step < plan.length && setCurrentStep(step + 1)}
         >
-          <IonIcon icon={arrowForward} aria-hidden="true" />
+          <Icon icon={arrowForward} />
         </button>
       </div>
       {shown && shown.note !== '' && (
