@@ -14,7 +14,6 @@ import { CartLines, CartTotal } from '../../widgets/shop/CartLines';
 import { CustomerHeader } from '../../widgets/shop/CustomerHeader';
 import { screens } from '../registry';
 import '../../widgets/shop/shop.css';
-import { openProductPicker } from './openProductPicker';
 
 export const COFFEE = 'Coffee';
 
@@ -50,12 +49,8 @@ export function CreateInvoiceScreen({ type }: { type?: string }) {
         onSelect={(u: User) => orders.setCustomer(u)}
       />,
     );
-  // The picker's load starts with the tap, ahead of the picker's drawing: its reply, a category's
-  // products in place of the whole catalogue held, then lands a frame sooner (`openingLoad`).
-  const addProducts = () => {
-    void openProductPicker(ctx, type ?? '', true);
+  const addProducts = () =>
     void ctx.nav.push(<screens.SelectProductScreen onQuantityChanged={onProduct} category={type ?? ''} />);
-  };
   const addServices = () => void ctx.nav.push(<screens.SelectServiceScreen onQuantityChanged={onService} />);
   const checkout = () => {
     if (empty) {

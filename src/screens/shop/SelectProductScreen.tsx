@@ -1,14 +1,15 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useAppContext } from '../../core/AppContext';
+import { useRead } from '../../core/providers';
 import type { Product } from '../../models/Product';
 import { OrderProvider } from '../../providers/OrderProvider';
+import { ProductProvider } from '../../providers/ProductProvider';
 import { ScreenHeader } from '../../widgets/common/ScreenHeader';
 import { useSelect } from '../../widgets/common/useSelect';
 import { ProductCardForOrder } from '../../widgets/shop/ProductCardForOrder';
 import { ProductItems } from '../../widgets/shop/ShopItemList';
 import '../../widgets/shop/shop.css';
-import { openProductPicker } from './openProductPicker';
 
 export interface SelectProductScreenProps {
   /** Sets a product's quantity in the cart; each tap changes the cart at once. */
@@ -23,11 +24,12 @@ export interface SelectProductScreenProps {
  */
 export function SelectProductScreen({ onQuantityChanged, category = '' }: SelectProductScreenProps) {
   const ctx = useAppContext();
+  const products = useRead(ProductProvider);
   const lines = useSelect(OrderProvider, (p) => p.cart.productDetailsList);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the picker opens
   useEffect(() => {
-    void openProductPicker(ctx, category);
+    void products.getAllProducts(ctx, { category });
   }, []);
 
   return (
