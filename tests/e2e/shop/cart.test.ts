@@ -231,3 +231,43 @@ test('a picker whose list fails to load says why and keeps what it showed; the c
   await top(page).getByRole('button', { name: 'Done' }).click();
   await expect(total(page)).toHaveText('৳ 120.0');
 });
+
+test('each opening of the product picker sends one request for its category, and shows that category', async ({
+  page,
+}) => {
+  await signIn(page, ACCOUNTS.GYM_OWNER);
+  await openShop(page, 'Create invoice');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${API}products?`))
+      asked.push(new URL(r.url()).searchParams.get('category') ?? '');
+  });
+  await top(page).getByRole('button', { name: 'Add product' }).click();
+  await expect(title(page)).toHaveText('Select products.');
+  await expect(productCard(page, 'Whey Protein 2 lb')).toBeVisible();
+  await expect(top(page).getByTestId('order-product')).toHaveCount(9);
+  await expectAccessible(page, 'the product picker');
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await expect(title(page)).toHaveText('Create invoice');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Create invoice' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+
+  // Opened again at once, from the coffee cart: its own category, not the whole catalogue held.
+  await page.getByTestId('tile-grid').getByRole('button', { name: 'Coffee Shop' }).click();
+  await expect(title(page)).toHaveText('Coffee Shop');
+  await top(page).getByRole('button', { name: 'Select coffee' }).click();
+  await expect(title(page)).toHaveText('Select products.');
+  await expect(top(page).getByTestId('order-product')).toHaveCount(3);
+  await expect(productCard(page, 'Cappuccino')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await top(page).getByRole('button', { name: 'Select coffee' }).click();
+  await expect(top(page).getByTestId('order-product')).toHaveCount(3);
+  await expect(top(page).getByTestId('order-product').filter({ hasText: 'Whey Protein 2 lb' })).toHaveCount(
+    0,
+  );
+  // Every request has ended and no other went out.
+  await expect(top(page).locator('ion-progress-bar')).toHaveCount(0);
+  expect(asked).toEqual(['', 'Coffee', 'Coffee']);
+});
