@@ -78,6 +78,18 @@ export async function waitStill(page: Page, polling: number | 'raf' = 'raf'): Pr
 }
 
 /**
+ * Taps what pushes a screen and waits until that screen has finished coming in. A click while it
+ * slides in can land its press on one element and its release on another, and then does nothing.
+ */
+export async function pushedBy(page: Page, tap: () => Promise<void>): Promise<void> {
+  const pages = page.locator('ion-router-outlet > .ion-page');
+  const before = await pages.count();
+  await tap();
+  await expect(pages).toHaveCount(before + 1);
+  await waitStill(page);
+}
+
+/**
  * Opens a drop-down's menu with `tap` and waits until it has finished coming in. A click while it
  * grows in can land its press on one entry and its release on another, and then picks nothing.
  */

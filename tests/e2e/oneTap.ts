@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Locator, type Page, type Request } from '@playwright/test';
-import { expectAccessible, signIn } from './fixtures';
+import { expectAccessible, pushedBy, signIn } from './fixtures';
 
 // Double activation of a form's save or a screen's command, as assistive technology or a script
 // does it: the second click goes to the button held from before the first, whether its page is
@@ -129,7 +129,9 @@ export async function openDrawerEntry(page: Page, label: string, group?: string)
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const heading = page.locator('.drawer-group-heading', { hasText: group ?? '' });
   if (group && (await heading.getAttribute('aria-expanded')) === 'false') await heading.click();
-  await page.locator('.drawer-panel .menu-item', { hasText: new RegExp(`^${label}$`) }).click();
+  await pushedBy(page, () =>
+    page.locator('.drawer-panel .menu-item', { hasText: new RegExp(`^${label}$`) }).click(),
+  );
 }
 
 /** The innermost page that holds `selector` (pages are stacked inside the outlet). */

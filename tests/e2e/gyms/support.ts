@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { waitStill } from '../fixtures';
+import { pushedBy, waitStill } from '../fixtures';
 
 // What the gyms area's browser tests share: seeded ids and accounts, opening a drawer entry,
 // picking a picture through the uploader, the message bar.
@@ -68,7 +68,7 @@ export async function openDrawerEntry(page: Page, label: string, group?: string)
   }
   const panel = page.locator('.drawer-panel');
   if (group) await panel.locator('.drawer-group-heading', { hasText: group }).click();
-  await panel.locator('.menu-item', { hasText: new RegExp(`^${label}$`) }).click();
+  await pushedBy(page, () => panel.locator('.menu-item', { hasText: new RegExp(`^${label}$`) }).click());
 }
 
 /** The message bar holding a text. */
