@@ -33,6 +33,17 @@ async function checkout(page: Page, paid: string, discount = '') {
   await top(page).locator('input[name="discount"]').fill(discount);
 }
 
+/** Done on a picker, then back from the cart it served to the dashboard, its drawer closed. */
+async function doneAndBackToDashboard(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await expect(title(page)).toHaveText('Create invoice');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Create invoice' })).toHaveCount(0);
+  // The drawer the cart was opened from is still open over the dashboard.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+}
+
 test('staff fill the plain cart for a member with products and services, check out and print the receipt', async ({
   page,
   request,
@@ -156,13 +167,7 @@ test('the coffee cart: its own title and picker, no services; lines shared with 
   await page.getByRole('checkbox', { name: 'Select Rafiq Islam' }).click();
   await top(page).getByRole('button', { name: 'Add service' }).click();
   await tapTo(serviceCard(page, 'Locker Rent (1 month)'), 'Locker Rent (1 month)', 1);
-  await top(page).getByRole('button', { name: 'Done' }).click();
-  await expect(title(page)).toHaveText('Create invoice');
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Create invoice' })).toHaveCount(0);
-  // The drawer it was opened from is still open over the dashboard.
-  await page.keyboard.press('Escape');
-  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+  await doneAndBackToDashboard(page);
 
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Coffee Shop' }).click();
   await expect(title(page)).toHaveText('Coffee Shop');
@@ -247,12 +252,7 @@ test('each opening of the product picker sends one request for its category, and
   await expect(productCard(page, 'Whey Protein 2 lb')).toBeVisible();
   await expect(top(page).getByTestId('order-product')).toHaveCount(9);
   await expectAccessible(page, 'the product picker');
-  await top(page).getByRole('button', { name: 'Done' }).click();
-  await expect(title(page)).toHaveText('Create invoice');
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('ion-title', { hasText: 'Create invoice' })).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await expect(page.locator('.drawer-root.drawer-open')).toHaveCount(0);
+  await doneAndBackToDashboard(page);
 
   // Opened again at once, from the coffee cart: its own category, not the whole catalogue held.
   await page.getByTestId('tile-grid').getByRole('button', { name: 'Coffee Shop' }).click();
