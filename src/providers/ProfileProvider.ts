@@ -50,8 +50,8 @@ export function expiryNotice(reply: HttpResponse | undefined): string {
 export type SessionEndListener = (ctx: AppContext) => void;
 
 /**
- * Told of a typed sign-in's steps: the page it leads to starts its own loads beside them instead
- * of after its first frame.
+ * Told of a typed sign-in's steps, and of a recovery sign-in starting: the page a sign-in leads to
+ * starts its own loads beside them instead of after its first frame.
  */
 export interface SignInListener {
   /** The profile request has just gone out (the token is stored). */

@@ -49,8 +49,8 @@ const Outlined = (props: CustomOutlinedButtonProps) => (
 export function MemberDetailsScreen({ user: opened }: { user: User }) {
   const ctx = useAppContext();
   const nav = useNav();
-  // Its own pieces of the session only: a plan load notifies the session four times, and each
-  // would draw the whole record again.
+  // Its own pieces of the session only: each notice of a plan load would draw the whole record
+  // again; the plan itself is read when a button is tapped.
   const session = useRead(ProfileProvider);
   const staff = useSelect(ProfileProvider, (p) => p.profile?.type !== 'MEMBER');
   const gym = useSelect(ProfileProvider, (p) => p.myGym);
